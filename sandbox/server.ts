@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { registerCloud } from './cloud'
+import { seedState, type SandboxState } from './state'
+
+export interface SandboxOptions {
+  /** The built app to serve; absent: serve no app. */
+  distDir?: string
+  logger?: boolean
+}
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+
+/** The stand-in of every party outside the app, on one origin with the built app. */
+export type Sandbox = FastifyInstance & { sandboxState: () => SandboxState }
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
+  let state = seedState()
+  const current = () => state
+
+  // The static-file host and the three image hosts.
+  await app.register(fastifyStatic, { root: here('./static'), prefix: '/files/', decorateReply: false })
+  for (const n of [1, 2, 3]) {
+    await app.register(fastifyStatic, { root: here('./static'), prefix: `/img/${n}/`, decorateReply: false })
+  }
+
+  registerCloud(app, current)
+
+  app.get('/__sandbox/health', async () => ({ ok: true }))
+  app.post('/__sandbox/reset', async () => {
+    state = seedState()
+    return { ok: true }
+  })
+  app.get('/__sandbox/logs', async () => state.logs)
+  app.post<{ Body: { configFails?: boolean; config?: Record<string, unknown> | null } }>('/__sandbox/cloud', async (req) => {
+    if (req.body?.configFails !== undefined) state.configFails = req.body.configFails
+    if (req.body?.config !== undefined) state.configOverride = req.body.config
+    return { ok: true }
+  })
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false })
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/__sandbox') && (req.headers.accept ?? '').includes('text/html')) {
+        return reply.sendFile('index.html')
+      }
+      return reply.code(404).send({ error: 'not found' })
+    })
+  }
+
+  return Object.assign(app as unknown as FastifyInstance, { sandboxState: current })
+}

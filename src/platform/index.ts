@@ -1,0 +1,36 @@
+import type { CloudService } from './cloud'
+import type { ClockService, RandomService, TimersService } from './clock'
+import type { EventsService } from './events'
+import type { PushService } from './push'
+import type { RuntimeService } from './runtime'
+import type { Shell } from './shell'
+import type { StorageService } from './storage'
+import type { UiService } from './ui'
+
+export type { CloudService, ClockService, EventsService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
+
+/** The native shell's services, built once at start-up; tests install their own. */
+export interface Platform {
+  shell: Shell
+  ui: UiService
+  storage: StorageService
+  events: EventsService
+  cloud: CloudService
+  runtime: RuntimeService
+  push: PushService
+  clock: ClockService
+  timers: TimersService
+  random: RandomService
+}
+
+let current: Platform | undefined
+
+export function installPlatform(p: Platform): Platform {
+  current = p
+  return p
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('the platform is not installed')
+  return current
+}

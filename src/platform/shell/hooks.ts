@@ -1,0 +1,27 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry, PageHooks } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The screen that the calling component belongs to. */
+export function usePage(): PageEntry {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('screen hooks are only available inside a screen')
+  return page
+}
+
+const register =
+  <K extends keyof PageHooks>(kind: K) =>
+  (hook: PageHooks[K][number]) => {
+    ;(usePage().hooks[kind] as PageHooks[K][number][]).push(hook)
+  }
+
+export const onLoad = register('load')
+export const onShow = register('show')
+export const onReady = register('ready')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+export const onNavigationBarButtonTap = register('navigationBarButtonTap')
+export const onNavigationBarSearchInputChanged = register('navigationBarSearchInputChanged')
+export const onNavigationBarSearchInputConfirmed = register('navigationBarSearchInputConfirmed')
+export const onBackPress = register('backPress')

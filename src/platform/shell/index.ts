@@ -1,0 +1,242 @@
+import { markRaw, reactive, type Component } from 'vue'
+import type { Animation, PageEntry, PageHooks, Query, RouteEntry, ScreenLoader } from './types'
+import { parseUrl } from './query'
+
+export * from './types'
+export { parseUrl } from './query'
+
+export interface OpenOptions {
+  animationType?: Animation
+  animationDuration?: number
+}
+
+export interface ShellState {
+  /** The page stack, bottom first; the bottom may be a tab screen. */
+  stack: PageEntry[]
+  /** Tab screens created so far, kept alive by route. */
+  tabs: Record<string, PageEntry>
+  /** Tab badge texts by tab index. */
+  badges: (string | undefined)[]
+}
+
+export interface Shell {
+  readonly state: ShellState
+  navigateTo(url: string, options?: OpenOptions): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  reLaunch(url: string): Promise<void>
+  navigateBack(delta?: number, options?: OpenOptions): Promise<void>
+  /** The page stack, bottom first (getCurrentPages). */
+  pages(): readonly PageEntry[]
+  top(): PageEntry | undefined
+  /** Called by the page view once the screen is mounted: runs load, show, ready. */
+  pageMounted(page: PageEntry): void
+  /** The device's back button: back press handlers first, then one step back. Returns false on the root screen. */
+  backButton(): boolean
+  setTitle(title: string): void
+  setButtonText(index: number, text: string): void
+  setTitleBarVisible(visible: boolean): void
+  setTabBadge(index: number, text: string): void
+  removeTabBadge(index: number): void
+  tapButton(page: PageEntry, index: number): void
+  searchChanged(page: PageEntry, text: string): void
+  searchConfirmed(page: PageEntry, text: string): void
+}
+
+export interface ShellOptions {
+  routes: readonly RouteEntry[]
+  /** Screen modules by route; a route without one fails to open. */
+  screens: Record<string, ScreenLoader>
+  /** Reports an error thrown by a screen hook. */
+  onError?: (error: unknown) => void
+}
+
+export class ShellError extends Error {}
+
+const emptyHooks = (): PageHooks => ({
+  load: [],
+  show: [],
+  ready: [],
+  hide: [],
+  unload: [],
+  navigationBarButtonTap: [],
+  navigationBarSearchInputChanged: [],
+  navigationBarSearchInputConfirmed: [],
+  backPress: [],
+})
+
+export function createShell(options: ShellOptions): Shell {
+  const routeByPath = new Map(options.routes.map((r) => [r.path, r]))
+  const state = reactive<ShellState>({ stack: [], tabs: {}, badges: [] }) as ShellState
+  let nextId = 1
+  // Opening runs one at a time so that two quick taps cannot interleave their stack changes.
+  let queue: Promise<unknown> = Promise.resolve()
+  const serial = <T>(job: () => Promise<T>): Promise<T> => {
+    const run = queue.then(job, job)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  const call = <K extends keyof PageHooks>(page: PageEntry, kind: K, ...args: Parameters<PageHooks[K][number]>) => {
+    const results: unknown[] = []
+    for (const hook of [...page.hooks[kind]]) {
+      try {
+        results.push((hook as (...a: unknown[]) => unknown)(...args))
+      } catch (error) {
+        options.onError?.(error)
+      }
+    }
+    return results
+  }
+
+  async function resolve(url: string) {
+    const { path, query } = parseUrl(url)
+    const entry = routeByPath.get(path)
+    if (!entry) throw new ShellError(`page "${path}" is not found`)
+    const loader = options.screens[path]
+    if (!loader) throw new ShellError(`page "${path}" is not built`)
+    const mod = await loader()
+    const component = ('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component
+    return { entry, query, component }
+  }
+
+  function makePage(r: { entry: RouteEntry; query: Query; component: Component }, animation: Animation, duration: number): PageEntry {
+    const flagged = r.entry.window.fadeIn
+    return reactive({
+      id: nextId++,
+      route: r.entry.path,
+      query: r.query,
+      component: markRaw(r.component),
+      entry: r.entry,
+      hooks: markRaw(emptyHooks()),
+      animation: flagged ? 'fade-in' : animation,
+      animationDuration: flagged ?? duration,
+      title: r.entry.title,
+      titleBarVisible: r.entry.titleBar !== null,
+      buttonTexts: [],
+      searchText: '',
+      mounted: false,
+    }) as PageEntry
+  }
+
+  const top = () => state.stack[state.stack.length - 1]
+  const isTab = (page: PageEntry) => page.entry.tabIndex !== undefined
+
+  function unload(page: PageEntry) {
+    if (page.mounted) call(page, 'unload')
+    if (isTab(page)) delete state.tabs[page.route]
+  }
+
+  function cover() {
+    const current = top()
+    if (current?.mounted) call(current, 'hide')
+  }
+
+  function uncover() {
+    const current = top()
+    if (current?.mounted) call(current, 'show')
+  }
+
+  const shell: Shell = {
+    state,
+    navigateTo: (url, o = {}) =>
+      serial(async () => {
+        const r = await resolve(url)
+        if (r.entry.tabIndex !== undefined) throw new ShellError('a tab page is opened by switchTab')
+        cover()
+        state.stack.push(makePage(r, o.animationType ?? 'pop-in', o.animationDuration ?? 300))
+      }),
+    redirectTo: (url) =>
+      serial(async () => {
+        const r = await resolve(url)
+        if (r.entry.tabIndex !== undefined) throw new ShellError('a tab page is opened by switchTab')
+        const old = state.stack.pop()
+        if (old) unload(old)
+        state.stack.push(makePage(r, 'none', 0))
+      }),
+    switchTab: (url) =>
+      serial(async () => {
+        const r = await resolve(url)
+        if (r.entry.tabIndex === undefined) throw new ShellError('not a tab page')
+        const current = top()
+        if (current?.route === r.entry.path && state.stack.length === 1) return
+        // Every non-tab screen closes; the tab screen below them only hides.
+        for (const page of state.stack.slice().reverse()) {
+          if (isTab(page)) {
+            if (page.mounted) call(page, 'hide')
+          } else unload(page)
+        }
+        const kept = state.tabs[r.entry.path]
+        if (kept) {
+          state.stack.splice(0, state.stack.length, kept)
+          if (kept.mounted) call(kept, 'show')
+        } else {
+          const page = makePage(r, 'none', 0)
+          state.tabs[r.entry.path] = page
+          state.stack.splice(0, state.stack.length, page)
+        }
+      }),
+    reLaunch: (url) =>
+      serial(async () => {
+        const r = await resolve(url)
+        for (const page of state.stack.slice().reverse()) unload(page)
+        for (const page of Object.values(state.tabs)) unload(page)
+        state.stack.splice(0, state.stack.length)
+        const page = makePage(r, 'none', 0)
+        if (r.entry.tabIndex !== undefined) state.tabs[r.entry.path] = page
+        state.stack.push(page)
+      }),
+    navigateBack: (delta = 1) =>
+      serial(async () => {
+        if (state.stack.length <= 1) throw new ShellError('no page to go back to')
+        const count = Math.min(Math.max(1, Math.floor(delta)), state.stack.length - 1)
+        for (let i = 0; i < count; i++) {
+          const page = state.stack.pop() as PageEntry
+          unload(page)
+        }
+        uncover()
+      }),
+    pages: () => state.stack,
+    top,
+    pageMounted(page) {
+      if (page.mounted) return
+      page.mounted = true
+      call(page, 'load', page.query)
+      if (top() === page) call(page, 'show')
+      call(page, 'ready')
+    },
+    backButton() {
+      const current = top()
+      if (!current) return false
+      if (call(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return true
+      if (state.stack.length <= 1) return false
+      void shell.navigateBack(1).catch(() => undefined)
+      return true
+    },
+    setTitle(title) {
+      const current = top()
+      if (current) current.title = title
+    },
+    setButtonText(index, text) {
+      const current = top()
+      if (current) current.buttonTexts[index] = text
+    },
+    setTitleBarVisible(visible) {
+      const current = top()
+      if (current && current.entry.titleBar) current.titleBarVisible = visible
+    },
+    setTabBadge(index, text) {
+      state.badges[index] = text
+    },
+    removeTabBadge(index) {
+      state.badges[index] = undefined
+    },
+    tapButton: (page, index) => void call(page, 'navigationBarButtonTap', { index }),
+    searchChanged(page, text) {
+      page.searchText = text
+      call(page, 'navigationBarSearchInputChanged', { text })
+    },
+    searchConfirmed: (page, text) => void call(page, 'navigationBarSearchInputConfirmed', { text }),
+  }
+  return shell
+}

@@ -1,0 +1,44 @@
+import { routes } from '@/pages'
+import { installPlatform, type Platform } from './index'
+import { createFakeCloud } from './cloud'
+import { systemClock, systemRandom, systemTimers } from './clock'
+import { createEvents } from './events'
+import { createFakePush } from './push'
+import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
+import { createShell, type ScreenLoader } from './shell'
+import { createMemoryStorage } from './storage'
+import { createFakeUi } from './ui'
+
+export function createFakeRuntime(platformName = 'android'): RuntimeService {
+  return {
+    platform: platformName,
+    appId: '__TEST_APP__',
+    version: APP_VERSION,
+    versionCode: APP_VERSION_CODE,
+    wgtVersion: APP_VERSION,
+    windowHeight: () => 844,
+    setLocale: () => undefined,
+  }
+}
+
+/** A platform of fakes for unit tests, installed as the current one. */
+export function createTestPlatform(overrides: Partial<Platform> & { screens?: Record<string, ScreenLoader> } = {}) {
+  const { screens = {}, ...services } = overrides
+  const ui = createFakeUi()
+  const cloud = createFakeCloud()
+  const p = {
+    shell: createShell({ routes, screens }),
+    ui,
+    storage: createMemoryStorage(),
+    events: createEvents(),
+    cloud,
+    runtime: createFakeRuntime(),
+    push: createFakePush(),
+    clock: systemClock,
+    timers: systemTimers,
+    random: systemRandom,
+    ...services,
+  }
+  installPlatform(p)
+  return p
+}

@@ -1,0 +1,37 @@
+/** Build settings (VITE_* in .env); every default points at the sandbox on the app's own origin. */
+const env = import.meta.env as Record<string, string | undefined>
+
+const read = (name: string, fallback: string): string => {
+  const value = env[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+// The sandbox's own test keys, never a real backend's.
+const SANDBOX_ZU_PUBLIC_KEY = 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA1BZ5qUoTsc/y4w9VBNeQHLPZ8S/smg0spUMZvu4qSRyPzDnARWdHmZKRdzmDwMQHJqNGMwKKjHj8MayRwSs/f32I5mV9UjF/OVnJbODAX0vc/hq/FvXFYe2WJJ2148cMkaQXcGBq0bg3yQ0Xs+eXTIGLomRX3GZM3L45zjCd8jR+Roafr407TRk4Til+Bg3k6/iz/2yJ/LVDlmx6b7bylPhzuBf+b4prU0NaPcdlgn54KDxWEqU1F4jMTBbMSaFxBpRJNJDx8NnKjogJIzRFfT5CRFD19UHJVJKoCvasO4V/t203eIpywIZ432bTnLSO1rLGZbRfFuqnkkRdVStH8QIDAQAB'
+const SANDBOX_VYK_PUBLIC_KEY = 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCjhJ9cZmvb/t5j3KaCI2PcJY98jzbLfKevibRc19PsIb8tuedWIiSDKlhkTk/FKg4o+cVkrIAIp6VY1R192yMJOsBCD7yhU1AQX9XyE7cGTVDewxhYFgEQlJm7p7wzi/AmksAeWpcHP6F/P0SHD6fFP/XyHKoHaSt+bmCuQdN10wIDAQAB'
+
+export const settings = {
+  appId: read('VITE_APP_ID', '__TARNVALE_HOTEL__'),
+  gateways: {
+    pro: { zu: read('VITE_ZU_GATEWAY', '/gw/zu'), zuAdmin: read('VITE_ZU_ADMIN_GATEWAY', '/gw/zu-admin'), vyk: read('VITE_VYK_GATEWAY', '/gw/vyk') },
+    dev: {
+      zu: read('VITE_ZU_GATEWAY_TEST', '/gw-test/zu'),
+      zuAdmin: read('VITE_ZU_ADMIN_GATEWAY_TEST', '/gw-test/zu-admin'),
+      vyk: read('VITE_VYK_GATEWAY_TEST', '/gw-test/vyk'),
+    },
+  },
+  zuPublicKey: read('VITE_ZU_PUBLIC_KEY', SANDBOX_ZU_PUBLIC_KEY),
+  vykPublicKey: read('VITE_VYK_PUBLIC_KEY', SANDBOX_VYK_PUBLIC_KEY),
+  consumerHotline: read('VITE_CONSUMER_HOTLINE', '4006180888'),
+  serviceEmail: read('VITE_SERVICE_EMAIL', 'service@tarnvale.example'),
+  hotelDeskEmail: read('VITE_HOTEL_DESK_EMAIL', 'hoteldesk@tarnvale.example'),
+  revenueHost: { pro: read('VITE_REVENUE_HOST', '/web/revenue'), dev: read('VITE_REVENUE_HOST_TEST', '/web-test/revenue') },
+  cloudFunctionsUrl: read('VITE_CLOUD_FUNCTIONS_URL', '/cloud/functions'),
+  staticHost: read('VITE_STATIC_HOST', '/files'),
+  imageHosts: read('VITE_IMAGE_HOSTS', '/img/1,/img/2,/img/3')
+    .split(',')
+    .map((h) => h.trim().replace(/\/+$/, ''))
+    .filter(Boolean),
+}
+
+export type Settings = typeof settings

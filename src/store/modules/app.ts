@@ -1,0 +1,71 @@
+import type { ActionContext, Module } from 'vuex'
+import { log } from '@/common/libs/log'
+import { platform } from '@/platform'
+import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, type AppConfig } from '../config'
+import type { RootState } from '../types'
+
+export interface BackUrl {
+  url: string
+  signType: string
+}
+
+export interface AppState {
+  config: AppConfig
+  newVersion: string | null
+  backUrl: BackUrl | null
+  isUpdateList: boolean
+}
+
+interface GetConfigAnswer {
+  success?: boolean
+  result?: { data?: unknown[] }
+}
+
+type Context = ActionContext<AppState, RootState>
+
+export const appModule: Module<AppState, RootState> = {
+  namespaced: true,
+  state: () => {
+    const p = platform()
+    return {
+      config: initialConfig(p.storage.get(CONFIG_KEY), () => builtInConfig(p.runtime)),
+      newVersion: null,
+      backUrl: null,
+      isUpdateList: false,
+    }
+  },
+  mutations: {
+    SET_CONFIG(state, config: AppConfig) {
+      state.config = config
+      platform().storage.set(CONFIG_KEY, config)
+    },
+    SET_NEWVERSION(state, version: string | null) {
+      state.newVersion = version
+    },
+    SET_BACKURL(state, backUrl: BackUrl | null) {
+      state.backUrl = backUrl
+    },
+    SET_ISUPDATELIST(state, value: boolean) {
+      state.isUpdateList = value
+    },
+  },
+  actions: {
+    async updateConfig({ commit }: Context) {
+      let answer: GetConfigAnswer
+      try {
+        answer = await platform().cloud.callFunction<GetConfigAnswer>('getConfig')
+      } catch (error) {
+        void log(error, {}, 'getConfig')
+        return
+      }
+      const first = answer?.success === true ? answer.result?.data?.[0] : undefined
+      if (isRecord(first)) commit('SET_CONFIG', first)
+    },
+    setBackUrl({ commit }: Context, backUrl: BackUrl | null) {
+      commit('SET_BACKURL', backUrl)
+    },
+    setIsUpdateList({ commit }: Context, value: boolean) {
+      commit('SET_ISUPDATELIST', value)
+    },
+  },
+}
