@@ -1,10 +1,10 @@
 /**
  * The glyphs of the app's icon font "bicon" (src/static/iconfont.ttf).
  *
- * One row per private-use code point that the specification (piece-01.md, piece-02.md) names.
+ * One row per private-use code point that the screens use.
  * `name` is the key under which code reaches the glyph (`glyphs.add` in src/static/iconfont.ts),
  * `icon` the Material Design Icons (@mdi/svg) drawing that the font carries at that code point,
- * `use` where the specification shows it. Rows are kept in code-point order.
+ * `use` where the screens show it. Rows are kept in code-point order.
  *
  * Edit this table, then run `npx tsx scripts/gen-iconfont.ts` and commit the regenerated files.
  */
@@ -20,7 +20,7 @@ export interface GlyphRow {
 }
 
 export const glyphRows = [
-  { codePoint: 0xe602, name: 'time', icon: 'clock-outline', use: 'hour-and-minute picker field, mark after the value (Part 1.119)' },
+  { codePoint: 0xe602, name: 'time', icon: 'clock-outline', use: 'hour-and-minute picker field, mark after the value' },
   { codePoint: 0xe603, name: 'close', icon: 'close', use: 'close glyph of popups (booking number, refusal, review reply) and of the image select bars' },
   { codePoint: 0xe604, name: 'myPosts', icon: 'account-file-text', use: 'post board title bar, opens "my posts" (/pages/myCenter/postList → myPost)' },
   { codePoint: 0xe605, name: 'pmsLink', icon: 'lan-connect', use: 'work bench tile "系统直连" (PMS direct connection)' },
@@ -36,7 +36,7 @@ export const glyphRows = [
   { codePoint: 0xe616, name: 'terminal', icon: 'monitor', use: 'my-centre scan popup: sign in the Windows desk terminal' },
   { codePoint: 0xe617, name: 'chevronRight', icon: 'chevron-right', use: 'grey chevron at the end of tappable rows (membership agreement, colour pickers)' },
   { codePoint: 0xe61b, name: 'orderReminder', icon: 'bell-ring', use: 'work bench tile "接单提醒"' },
-  { codePoint: 0xe61e, name: 'layoutU', icon: 'alpha-u', use: 'meeting-room layout chip "U字形布局"' },
+  { codePoint: 0xe61e, name: 'layoutU', icon: 'alpha-u-box-outline', use: 'meeting-room layout chip "U字形布局"' },
   { codePoint: 0xe61f, name: 'layoutBanquet', icon: 'silverware-fork-knife', use: 'meeting-room layout chip "宴会式布局"' },
   { codePoint: 0xe620, name: 'layoutClassroom', icon: 'desk', use: 'meeting-room layout chip "课桌式布局"' },
   { codePoint: 0xe622, name: 'orderPayment', icon: 'cash-register', use: 'work bench tile "订单收款"' },

@@ -6,7 +6,7 @@ export const ICON_FONT_PATH = '/static/iconfont.ttf'
 
 /** The glyphs of the icon font "bicon": name → its private-use character. */
 export const glyphs = {
-  /** U+E602 clock-outline: hour-and-minute picker field, mark after the value (Part 1.119) */
+  /** U+E602 clock-outline: hour-and-minute picker field, mark after the value */
   time: '\ue602',
   /** U+E603 close: close glyph of popups (booking number, refusal, review reply) and of the image select bars */
   close: '\ue603',
@@ -38,7 +38,7 @@ export const glyphs = {
   chevronRight: '\ue617',
   /** U+E61B bell-ring: work bench tile "接单提醒" */
   orderReminder: '\ue61b',
-  /** U+E61E alpha-u: meeting-room layout chip "U字形布局" */
+  /** U+E61E alpha-u-box-outline: meeting-room layout chip "U字形布局" */
   layoutU: '\ue61e',
   /** U+E61F silverware-fork-knife: meeting-room layout chip "宴会式布局" */
   layoutBanquet: '\ue61f',

@@ -13,6 +13,9 @@ test('opens on the home tab, switches through all four tabs and stores the fetch
   await expect(home.locator('.shell-title-bar__title')).toHaveText('首页')
   await expect(page.locator('.shell-tab-bar__text')).toHaveText(tabs.map((t) => t[0]))
   await expect(page.locator('[data-badge-index="2"]')).toHaveCount(1)
+  // the icon font is ours and loads: its glyphs draw as icons, not as boxes
+  const faces = await page.evaluate(async () => (await document.fonts.load('20px bicon', '\ue610')).length)
+  expect(faces).toBe(1)
 
   // "getConfig" answered: the fetched record is stored and carries the sandbox's addresses.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('config'))).not.toBeNull()

@@ -1,13 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
 /** Each test starts on a freshly seeded sandbox and fails on any error in the page console. */
+/** Failures that tests provoke on purpose: a backend refusing an expired or unknown token. */
+const expectedFailure = (status: number, url: string) => status === 401 && /\/gw(-test)?\//.test(url)
+
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page, request }, use) => {
       await request.post('/__sandbox/reset')
       const errors: string[] = []
       page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
+        // a failed load is reported below with its address
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+      })
+      page.on('response', (r) => {
+        if (r.status() >= 400 && !expectedFailure(r.status(), r.url())) errors.push(`${r.status()} ${r.url()}`)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       await use(errors)
