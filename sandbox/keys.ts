@@ -1,8 +1,10 @@
 import { createPublicKey } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const keyFile = (name: string) => fileURLToPath(new URL(`./keys/${name}-private.pem`, import.meta.url))
+// A plain path join: the bundler would turn `new URL(…, import.meta.url)` into an asset import.
+const keyFile = (name: string) => join(dirname(fileURLToPath(import.meta.url)), 'keys', `${name}-private.pem`)
 
 /** The sandbox's own test key pairs (never a real backend's). */
 export function privateKeyPem(name: 'zu' | 'vyk' | 'scan'): string {

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { DEMO_PHONE } from './fixtures/users'
 import { buildSandbox } from './server'
 
 const port = Number(process.env.SANDBOX_PORT ?? 4300)
@@ -8,6 +9,7 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url))
 const app = await buildSandbox({ distDir })
 await app.listen({ port, host })
 console.log(`Sandbox and app: http://${host}:${port}/`)
+console.log(`Demo hotel (both backends), sign in with: ${DEMO_PHONE}`)
 
 const stop = () => void app.close().then(() => process.exit(0))
 process.on('SIGINT', stop)

@@ -2,10 +2,11 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { registerBackends } from './backends'
 import { registerCloud } from './cloud'
-import { seedState, type SandboxState } from './state'
+import { seedState, type SandboxState, type SeedOptions } from './state'
 
-export interface SandboxOptions {
+export interface SandboxOptions extends SeedOptions {
   /** The built app to serve; absent: serve no app. */
   distDir?: string
   logger?: boolean
@@ -18,7 +19,8 @@ export type Sandbox = FastifyInstance & { sandboxState: () => SandboxState }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
-  let state = seedState()
+  const seed = () => seedState({ tokenTtlSeconds: options.tokenTtlSeconds, now: options.now })
+  let state = seed()
   const current = () => state
 
   // The static-file host and the three image hosts.
@@ -28,10 +30,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   registerCloud(app, current)
+  registerBackends(app, () => state.backends)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   app.post('/__sandbox/reset', async () => {
-    state = seedState()
+    state = seed()
     return { ok: true }
   })
   app.get('/__sandbox/logs', async () => state.logs)

@@ -1,3 +1,6 @@
+import { seedBackends, type BackendState } from './backends/state'
+import { tokenTtlFromEnv } from './backends/sessions'
+
 /** Everything the sandbox remembers; `reset` brings back the seeded state. */
 export interface SandboxState {
   /** Records received by the cloud function "addLog", oldest first. */
@@ -6,8 +9,18 @@ export interface SandboxState {
   configOverride: Record<string, unknown> | null
   /** "getConfig" answers success false while set. */
   configFails: boolean
+  /** Both backends: users, hotels, sessions, messages, counters and faults. */
+  backends: BackendState
 }
 
-export function seedState(): SandboxState {
-  return { logs: [], configOverride: null, configFails: false }
+export interface SeedOptions {
+  /** Lifetime of new tokens in seconds; `SANDBOX_TOKEN_TTL` when absent. */
+  tokenTtlSeconds?: number
+  /** The sandbox's clock in milliseconds, for tests that move time on. */
+  now?: () => number
+}
+
+export function seedState(options: SeedOptions = {}): SandboxState {
+  const backends = seedBackends({ tokenTtlSeconds: options.tokenTtlSeconds ?? tokenTtlFromEnv(), now: options.now ?? Date.now })
+  return { logs: [], configOverride: null, configFails: false, backends }
 }

@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify'
+import { asRecord } from './envelope'
+import { hotelIdOf, tokenRecord, vykUser, zuHotelInfo } from './records'
+import type { BackendFaults, BackendState } from './state'
+
+interface SessionRequest {
+  phone?: unknown
+  expired?: unknown
+}
+
+const FAULT_KEYS: readonly (keyof BackendFaults)[] = ['refuseRefresh']
+
+/**
+ * Test and demo controls: sign a seeded user in without the sign-in screens, read the refresh
+ * counters, switch faults on and off.
+ */
+export function registerBackendControls(app: FastifyInstance, state: () => BackendState): void {
+  // The four records exactly as the app keeps them in local storage, with both tokens registered.
+  app.post<{ Body: SessionRequest }>('/__sandbox/session', async (req, reply) => {
+    const { phone, expired = false } = req.body ?? {}
+    if (typeof phone !== 'string' || typeof expired !== 'boolean') {
+      return reply.code(400).send({ error: 'expected { phone: string, expired?: boolean }' })
+    }
+    const s = state()
+    const user = s.users.get(phone)
+    if (!user) return reply.code(404).send({ error: `no seeded user with phone ${phone}` })
+    if (user.refusedBy) return reply.code(403).send({ error: 'the backends refuse this phone', refusedBy: user.refusedBy })
+    const zu = s.sessions.issue('zu', phone, hotelIdOf(s, user, 'zu'), { expired })
+    const vyk = s.sessions.issue('vyk', phone, hotelIdOf(s, user, 'vyk'), { expired })
+    return {
+      zuToken: tokenRecord(s, zu),
+      vykToken: tokenRecord(s, vyk),
+      zuHotelInfo: zuHotelInfo(s, user),
+      // As a sign-in stores it when the settlement backend returns no user.
+      vykHotelInfo: vykUser(s, user) ?? { hotelId: 0 },
+    }
+  })
+
+  app.get('/__sandbox/stats', async () => ({ refresh: { ...state().refreshCalls } }))
+
+  app.post<{ Body: unknown }>('/__sandbox/faults', async (req, reply) => {
+    const entries = Object.entries(asRecord(req.body))
+    const bad = entries.find(([k, v]) => !(FAULT_KEYS as readonly string[]).includes(k) || typeof v !== 'boolean')
+    if (bad) return reply.code(400).send({ error: `unknown fault or not a boolean: ${bad[0]}`, faults: FAULT_KEYS })
+    const faults = state().faults
+    for (const [k, v] of entries) faults[k as keyof BackendFaults] = v as boolean
+    return { ...faults }
+  })
+}

@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify'
+import { registerBackendControls } from './controls'
+import { HANDLERS } from './handlers'
+import { registerEndpoints } from './router'
+import type { BackendState } from './state'
+
+/** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
+export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
+  registerEndpoints(app, state, HANDLERS)
+  registerBackendControls(app, state)
+}

@@ -1,0 +1,41 @@
+import { SEED_MESSAGES } from '../fixtures/messages'
+import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
+import { SEED_USERS, type SeedUser } from '../fixtures/users'
+import { createMessageStore, type MessageStore } from './messages'
+import { SessionStore } from './sessions'
+
+export interface BackendFaults {
+  /** Both refresh endpoints refuse every token while set. */
+  refuseRefresh: boolean
+}
+
+/** What both backends remember between calls. */
+export interface BackendState {
+  readonly now: () => number
+  /** Seeded users by phone number. */
+  readonly users: ReadonlyMap<string, SeedUser>
+  readonly zuHotels: Map<number, ZuHotel>
+  readonly vykHotels: Map<number, VykHotel>
+  readonly sessions: SessionStore
+  readonly messages: MessageStore
+  readonly refreshCalls: { zu: number; vyk: number }
+  readonly faults: BackendFaults
+}
+
+export interface BackendEnv {
+  readonly tokenTtlSeconds: number
+  readonly now: () => number
+}
+
+export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
+  return {
+    now,
+    users: new Map(SEED_USERS.map((u) => [u.phone, u])),
+    zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
+    vykHotels: new Map(VYK_HOTELS.map((h) => [h.hotelId, { ...h }])),
+    sessions: new SessionStore({ ttlSeconds: tokenTtlSeconds, now }),
+    messages: createMessageStore(SEED_MESSAGES, now()),
+    refreshCalls: { zu: 0, vyk: 0 },
+    faults: { refuseRefresh: false },
+  }
+}

@@ -1,0 +1,37 @@
+import type { ServerName } from '../../src/api/types'
+import { buildSandbox, type Sandbox } from '../server'
+import type { TokenRecord, VykUserRecord, ZuHotelInfo } from './records'
+import { baseAddresses } from './router'
+
+/** A sandbox on a clock the test moves by hand. */
+export async function testSandbox(tokenTtlSeconds = 600): Promise<{ app: Sandbox; clock: { now: number } }> {
+  const clock = { now: Date.parse('2026-03-14T09:30:00') }
+  const app = await buildSandbox({ tokenTtlSeconds, now: () => clock.now })
+  return { app, clock }
+}
+
+export interface MintedSession {
+  zuToken: TokenRecord
+  vykToken: TokenRecord
+  zuHotelInfo: ZuHotelInfo
+  vykHotelInfo: VykUserRecord | { hotelId: 0 }
+}
+
+export async function mint(app: Sandbox, phone: string, expired = false): Promise<MintedSession> {
+  const res = await app.inject({ method: 'POST', url: '/__sandbox/session', payload: { phone, expired } })
+  if (res.statusCode !== 200) throw new Error(`minting ${phone}: ${res.statusCode} ${res.body}`)
+  return res.json()
+}
+
+const bases = baseAddresses()
+
+/** POST as the app does: JSON body, bearer header (with nothing after "Bearer " when no token is held). */
+export async function call(app: Sandbox, server: ServerName, path: string, token?: string, body: unknown = {}) {
+  const res = await app.inject({
+    method: 'POST',
+    url: bases[server] + path,
+    headers: { authorization: `Bearer ${token ?? ''}` },
+    payload: body as Record<string, unknown>,
+  })
+  return { status: res.statusCode, body: res.json() }
+}
