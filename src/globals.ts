@@ -1,4 +1,6 @@
 import type { Dayjs } from 'dayjs'
+import type { Login } from './router/login'
+import type { RouteParams, RouteTarget } from './router'
 import type { AppStore } from './store'
 
 export type DateInput = string | number | Date | Dayjs | null | undefined
@@ -11,6 +13,10 @@ export type ToastIcon = 'success' | 'none'
  */
 export interface GlobalOperations {
   $store: AppStore
+  /** Sign-in to both backends; afterwards the screen at url opens (signType: the backend it needs). */
+  $login: Login
+  /** Opens a screen through the session guard. */
+  $route: (target: RouteTarget, params?: RouteParams) => void
   $dateTime: (value?: DateInput) => Dayjs
   $toast: (message: string, icon?: ToastIcon, duration?: number) => void
   $throw: (error: unknown) => void

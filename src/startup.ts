@@ -1,22 +1,47 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
+import { refreshTokens, renewalRunning } from './api/refreshTokens'
+import { installRequestClient, RequestClient } from './api/requestClient'
 import { log, throwToLog } from './common/libs/log'
-import { installGlobals, type GlobalOperations } from './globals'
+import { globals, installGlobals, type GlobalOperations } from './globals'
 import { ENTRY_ROUTE } from './pages'
 import { platform } from './platform'
+import { createRouter } from './router'
+import { createLogin, openSignInScreen } from './router/login'
+import { settings } from './settings'
 import { createAppStore, type AppStore } from './store'
 import { dateTime, setDateLocale } from './utils/dateTime'
+import { filters, type Filters } from './utils/filters'
 import { toast } from './utils'
+import { validators } from './utils/validators'
 import './styles/theme.css'
 import './styles/app.css'
 
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends Filters {
     $store: AppStore
     $throw: GlobalOperations['$throw']
     $toast: GlobalOperations['$toast']
     $dateTime: GlobalOperations['$dateTime']
+    $login: GlobalOperations['$login']
+    $route: GlobalOperations['$route']
+    $validators: typeof validators
   }
+}
+
+/** The request client, `$route` and `$login` reach one another through the global registry. */
+function installOperations(store: AppStore): void {
+  installRequestClient(
+    new RequestClient({
+      getters: () => store.getters,
+      refreshTokens,
+      renewalRunning,
+      login: () => globals.$login(),
+      referer: settings.refererHost,
+    }),
+  )
+  const router = createRouter({ getters: () => store.getters, refreshTokens, login: (url, signType) => globals.$login(url, signType) })
+  installGlobals({ $store: store, $login: createLogin(openSignInScreen), $route: router.route, $dateTime: dateTime, $toast: toast, $throw: throwToLog })
 }
 
 /** Start-up before any screen: store, global operations, error handler, then the app object. */
@@ -24,13 +49,19 @@ export function createTarnvaleApp(): { app: VueApp; store: AppStore } {
   // Building the store reads the stored configuration and sign-in records.
   const store = createAppStore()
   setDateLocale('zh-cn')
-  installGlobals({ $store: store, $dateTime: dateTime, $toast: toast, $throw: throwToLog })
+  installOperations(store)
   const app = createApp(App)
   app.use(store as never)
   app.config.errorHandler = (error, instance, info) => void log(error, instance ?? {}, info)
-  app.config.globalProperties.$throw = throwToLog
-  app.config.globalProperties.$toast = toast
-  app.config.globalProperties.$dateTime = dateTime
+  const props = app.config.globalProperties
+  props.$throw = throwToLog
+  props.$toast = toast
+  props.$dateTime = dateTime
+  props.$login = globals.$login
+  props.$route = globals.$route
+  props.$validators = validators
+  // Each display filter under its own name, for use in templates.
+  Object.assign(props, filters)
   return { app, store }
 }
 
@@ -38,6 +69,7 @@ export function createTarnvaleApp(): { app: VueApp; store: AppStore } {
 export function launch(store: AppStore): void {
   platform().runtime.setLocale('zh-Hans')
   void store.dispatch('app/updateConfig')
+  void store.dispatch('user/getUnReadUserMessage')
 }
 
 export async function start(selector = '#app'): Promise<{ app: VueApp; store: AppStore }> {

@@ -6,5 +6,7 @@ export function hotelInfoMixin() {
   const getters = globals.$store.getters
   return {
     config: computed(() => getters.config),
+    zuHotelInfo: computed(() => getters.zuHotelInfo),
+    vykHotelInfo: computed(() => getters.vykHotelInfo),
   }
 }

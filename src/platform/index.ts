@@ -1,19 +1,21 @@
 import type { CloudService } from './cloud'
 import type { ClockService, RandomService, TimersService } from './clock'
 import type { EventsService } from './events'
+import type { HttpService } from './http'
 import type { PushService } from './push'
 import type { RuntimeService } from './runtime'
 import type { Shell } from './shell'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
-export type { CloudService, ClockService, EventsService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
+export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
 
 /** The native shell's services, built once at start-up; tests install their own. */
 export interface Platform {
   shell: Shell
   ui: UiService
   storage: StorageService
+  http: HttpService
   events: EventsService
   cloud: CloudService
   runtime: RuntimeService

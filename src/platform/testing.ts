@@ -3,6 +3,7 @@ import { installPlatform, type Platform } from './index'
 import { createFakeCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
+import { createFakeHttp } from './http'
 import { createFakePush } from './push'
 import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
 import { createShell, type ScreenLoader } from './shell'
@@ -30,6 +31,7 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
     shell: createShell({ routes, screens }),
     ui,
     storage: createMemoryStorage(),
+    http: createFakeHttp(),
     events: createEvents(),
     cloud,
     runtime: createFakeRuntime(),

@@ -5,6 +5,7 @@ import { installPlatform, type Platform } from './index'
 import { createWebCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
+import { createWebHttp } from './http'
 import { createUnavailablePush } from './push'
 import { createWebRuntime } from './runtime'
 import { createShell } from './shell'
@@ -17,6 +18,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => console.error(e) }),
     ui: overrides.ui ?? createVantUi(),
     storage: overrides.storage ?? createStorage(window.localStorage),
+    http: overrides.http ?? createWebHttp(),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),

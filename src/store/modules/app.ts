@@ -4,9 +4,10 @@ import { platform } from '@/platform'
 import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, type AppConfig } from '../config'
 import type { RootState } from '../types'
 
+/** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
 export interface BackUrl {
-  url: string
-  signType: string
+  url?: string
+  signType?: string
 }
 
 export interface AppState {

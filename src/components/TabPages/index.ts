@@ -1,0 +1,5 @@
+import TabPages from './TabPages.vue'
+
+export { TabPages }
+export default TabPages
+export * from './types'

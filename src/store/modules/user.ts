@@ -1,0 +1,169 @@
+import type { ActionContext, Module } from 'vuex'
+import { zuHotelterminalApi } from '@/api/modules'
+import { platform } from '@/platform'
+import type { RootState } from '../types'
+
+export type SessionType = 'zu' | 'vyk'
+
+export interface TokenRecord {
+  /** `jwt` of the sign-in or refresh; a settlement sign-in whose result failed leaves it out. */
+  value?: string
+  /** `jwtExpiresTime`, kept as sent. */
+  expires?: string
+  type: SessionType
+}
+
+export interface ZuHotelInfo {
+  hotelId: number
+  hotelName: string
+  mobile: string
+  avatar: string
+  isMember: boolean
+  memberEnd: string
+}
+
+/** The settlement backend's `user` record, kept whole as sent. */
+export interface VykHotelInfo {
+  hotelId: number
+  hotelName?: string
+  mobile?: string
+  userType?: number
+  [field: string]: unknown
+}
+
+export interface UserState {
+  zuHotelInfo: ZuHotelInfo | null
+  vykHotelInfo: VykHotelInfo | null
+  zuToken: TokenRecord | null
+  vykToken: TokenRecord | null
+  unreadMessages: number
+}
+
+export type HotelInfoField = 'zuHotelInfo' | 'vykHotelInfo'
+export type TokenField = 'zuToken' | 'vykToken'
+
+/** A replace (a missing record clears it), or with `isRefresh` a merge into the held record. */
+export type SetHotelInfoPayload = {
+  [F in HotelInfoField]:
+    | { field: F; hotelInfo: UserState[F] | undefined; isRefresh?: false }
+    | { field: F; hotelInfo: Partial<NonNullable<UserState[F]>>; isRefresh: true }
+}[HotelInfoField]
+
+export interface SetTokenPayload {
+  field: TokenField
+  token: TokenRecord
+}
+
+export interface SetUnreadPayload {
+  number: number
+  init?: boolean
+}
+
+export interface UnreadMessagePayload {
+  number: number
+  /** The message that was read, marked read on the backend. */
+  id?: number | string
+}
+
+const RECORD_KEYS = ['zuHotelInfo', 'vykHotelInfo', 'zuToken', 'vykToken'] as const
+
+/** The message tab's index in the tab bar. */
+const MESSAGE_TAB = 2
+
+type Context = ActionContext<UserState, RootState>
+
+function writeThrough(key: (typeof RECORD_KEYS)[number], value: unknown): void {
+  if (value === null || value === undefined) platform().storage.remove(key)
+  else platform().storage.set(key, value)
+}
+
+function stored<T>(key: (typeof RECORD_KEYS)[number]): T | null {
+  return platform().storage.get<T>(key) ?? null
+}
+
+/** Overwrites only the fields the held record already has; no field is ever added. */
+function merged<T extends object>(held: T, changes: Partial<T>): T {
+  const next = { ...held }
+  for (const [name, value] of Object.entries(changes)) {
+    if (Object.hasOwn(held, name)) (next as Record<string, unknown>)[name] = value
+  }
+  return next
+}
+
+function showBadge(count: number): void {
+  const shell = platform().shell
+  if (count) shell.setTabBadge(MESSAGE_TAB, String(count))
+  else shell.removeTabBadge(MESSAGE_TAB)
+}
+
+function toCount(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+
+export const userModule: Module<UserState, RootState> = {
+  namespaced: true,
+  state: () => ({
+    zuHotelInfo: stored<ZuHotelInfo>('zuHotelInfo'),
+    vykHotelInfo: stored<VykHotelInfo>('vykHotelInfo'),
+    zuToken: stored<TokenRecord>('zuToken'),
+    vykToken: stored<TokenRecord>('vykToken'),
+    unreadMessages: 0,
+  }),
+  mutations: {
+    SET_HOTELINFO(state, payload: SetHotelInfoPayload) {
+      if (payload.isRefresh) {
+        const held = state[payload.field]
+        if (!held) return
+        if (payload.field === 'zuHotelInfo') state.zuHotelInfo = merged(held as ZuHotelInfo, payload.hotelInfo)
+        else state.vykHotelInfo = merged(held as VykHotelInfo, payload.hotelInfo)
+      } else if (payload.field === 'zuHotelInfo') state.zuHotelInfo = payload.hotelInfo ?? null
+      else state.vykHotelInfo = payload.hotelInfo ?? null
+      writeThrough(payload.field, state[payload.field])
+    },
+    SET_TOKEN(state, { field, token }: SetTokenPayload) {
+      state[field] = token
+      writeThrough(field, token)
+    },
+    REMOVE_AUTHINFO(state) {
+      for (const key of RECORD_KEYS) {
+        state[key] = null
+        writeThrough(key, null)
+      }
+      state.unreadMessages = 0
+    },
+    SET_UNREADMESSAGES(state, { number, init }: SetUnreadPayload) {
+      if (init) state.unreadMessages = number
+      else {
+        const sum = state.unreadMessages + number
+        state.unreadMessages = sum > 0 ? sum : 0
+      }
+      showBadge(state.unreadMessages)
+    },
+  },
+  actions: {
+    setHotelInfo({ commit }: Context, payload: SetHotelInfoPayload) {
+      commit('SET_HOTELINFO', { ...payload, isRefresh: payload.isRefresh ?? false })
+    },
+    setToken({ commit }: Context, payload: SetTokenPayload) {
+      commit('SET_TOKEN', payload)
+    },
+    removeAuthInfo({ commit }: Context) {
+      commit('REMOVE_AUTHINFO')
+      commit('SET_UNREADMESSAGES', { number: 0, init: true })
+    },
+    setUnReadUserMessage({ commit }: Context, { number, id }: UnreadMessagePayload) {
+      // Marked read on the backend in passing: the counter does not wait for its answer.
+      if (id !== undefined && id !== null) void zuHotelterminalApi.editHotelMessage({ id })
+      commit('SET_UNREADMESSAGES', { number })
+    },
+    async getUnReadUserMessage({ commit, state }: Context): Promise<number | undefined> {
+      if (!state.zuHotelInfo || !state.vykHotelInfo) return undefined
+      const reply = await zuHotelterminalApi.getUnReadHotelMessage({})
+      if (!reply.status) return 0
+      const count = toCount(reply.result?.totalCount)
+      commit('SET_UNREADMESSAGES', { number: count, init: true })
+      return count
+    },
+  },
+}
