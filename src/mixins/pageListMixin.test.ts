@@ -217,6 +217,19 @@ describe('a failed page', () => {
   })
 })
 
+describe('after a failed first page', () => {
+  it('nearing the end asks nothing, a tap on the footer asks page 1 again', async () => {
+    const { list, server } = start()
+    void list.getList()
+    server.fail(0)
+    await flushPromises()
+    list.listView.value.onLoadmore()
+    expect(server.calls).toHaveLength(1)
+    list.listView.value.onFootertap()
+    expect(server.pages()).toEqual([1, 1])
+  })
+})
+
 describe('filter record', () => {
   it('is copied into each request when it is sent', async () => {
     const queryParameter = reactive({ searchKey: 'a' })

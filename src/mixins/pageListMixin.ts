@@ -222,6 +222,11 @@ export function nextPage(list: PagedList<unknown>): number | null {
   return state.rowsCount === -1 ? 1 : request.pageIndex + 1
 }
 
+/** Nearing the end of a list that holds nothing yet (its first page failed) asks nothing; a tap does. */
+export function endReached(state: ListState<unknown>, loadMore: () => Promise<void>): Promise<void> {
+  return state.rowsCount === -1 ? Promise.resolve() : loadMore()
+}
+
 export function pullOf(state: ListState<unknown>, pulling: boolean, event: PullingDownEvent): void {
   if (state.refreshing || pulling) return
   const armed = Math.abs(event.pullingDistance) > Math.abs(event.viewHeight)
@@ -354,7 +359,8 @@ export function pageListMixin<Row = JsonRecord>(options: PageListOptions<Row> = 
   const listeners: ListViewListeners = {
     onPullingdown: onpullingdown,
     onRefresh: onrefresh,
-    onLoadmore: () => void loadMore(),
+    onLoadmore: () => void endReached(state, loadMore),
+    onFootertap: () => void loadMore(),
     onScroll,
   }
 

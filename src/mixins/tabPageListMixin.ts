@@ -18,6 +18,7 @@ import {
   createPullLock,
   elementOf,
   emptyList,
+  endReached,
   fetchPage,
   hideRefreshOf,
   newListState,
@@ -100,7 +101,8 @@ export function tabPageListMixin<Row = JsonRecord>(options: TabPageListOptions<R
       listeners.push({
         onPullingdown: onTab(onpullingdown),
         onRefresh: onTab(onrefresh),
-        onLoadmore: onTab(() => void loadMore()),
+        onLoadmore: onTab(() => void endReached(tab.state, loadMore)),
+        onFootertap: onTab(() => void loadMore()),
         onScroll: onTab(onScroll),
       })
     }

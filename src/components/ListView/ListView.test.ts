@@ -14,7 +14,7 @@ interface Metrics {
 function mountList(props: ListViewProps = {}, metrics: Partial<Metrics> = {}) {
   const m: Metrics = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600, ...metrics }
   const isList = (el: Element) => el.classList.contains('list-view')
-  const isContent = (el: Element) => !!el.parentElement && isList(el.parentElement) && el.previousElementSibling !== null
+  const isContent = (el: Element) => !!el.parentElement && isList(el.parentElement) && el.parentElement.children[1] === el
   const proto = HTMLElement.prototype
   vi.spyOn(proto, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isList(this) ? m.scrollHeight : isContent(this) ? m.scrollHeight - 64 : 0
@@ -136,10 +136,10 @@ describe('load-more trigger', () => {
     expect(wrapper.emitted('loadmore')).toHaveLength(1)
   })
 
-  it('a tap on the footer asks as well', async () => {
+  it('reports a tap on the footer as its own event', async () => {
     const { wrapper } = mountList({ rowsCount: 30, loadingText: '点击或上拉加载更多' }, { scrollTop: 0 })
     await wrapper.find('[data-part="footer"]').trigger('click')
-    expect(wrapper.emitted('loadmore')).toHaveLength(1)
+    expect([wrapper.emitted('footertap'), wrapper.emitted('loadmore')]).toEqual([[[]], undefined])
   })
 })
 

@@ -36,7 +36,10 @@ export interface ListViewProps extends Partial<ListViewStatus> {
 export interface ListViewListeners {
   onPullingdown: (event: PullingDownEvent) => void
   onRefresh: () => void
+  /** The end of the list came near. */
   onLoadmore: () => void
+  /** A tap on the standard footer. */
+  onFootertap: () => void
   onScroll: (event: ListScrollEvent) => void
 }
 
