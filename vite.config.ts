@@ -11,5 +11,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
+    manifest: true,
   },
 })

@@ -1,0 +1,199 @@
+/**
+ * `npm run bench`: builds the production app, serves it from the sandbox, and measures it in
+ * Debian's Chromium under CPU and network throttling. Prints figures; asserts nothing.
+ */
+import { execSync } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { buildSandbox } from '../sandbox/server'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const DEMO = '13800138000'
+const HOME = '/pages/tabBar/home/index'
+const ORDER_LIST = '/pages/order/zuOrderList/index'
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
+
+type Figures = { min: number; median: number; max: number }
+const results: Record<string, Figures | number | string> = {}
+
+function summary(values: number[]): Figures {
+  const s = [...values].sort((a, b) => a - b)
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] }
+}
+
+function report(name: string, values: number[], unit: string) {
+  const f = summary(values)
+  results[name] = f
+  const r = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2))
+  console.log(`${name.padEnd(44)} min ${r(f.min)} ${unit}  median ${r(f.median)} ${unit}  max ${r(f.max)} ${unit}`)
+}
+
+async function throttle(page: Page, cpu: boolean, network: boolean): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
+
+/** Compressed bytes of scripts and style sheets, counted as each finishes loading. */
+function countBytes(cdp: CDPSession) {
+  const kinds = new Map<string, string>()
+  const bytes = { js: 0, css: 0, other: 0 }
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type))
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId)
+    if (kind === 'Script') bytes.js += e.encodedDataLength
+    else if (kind === 'Stylesheet') bytes.css += e.encodedDataLength
+    else bytes.other += e.encodedDataLength
+  })
+  return bytes
+}
+
+/** Resolves with performance.now() once the home tab's "接单" tile is drawn and can take a tap. */
+const homeTappable = (page: Page) =>
+  page.waitForFunction(
+    (route) => {
+      const home = document.querySelector(`[data-route="${route}"]`)
+      const tile = home && [...home.querySelectorAll<HTMLElement>('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim() === '接单')
+      if (!tile || tile.getClientRects().length === 0) return false
+      const r = tile.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return hit && (hit === tile || tile.contains(hit) || hit.contains(tile)) ? performance.now() : false
+    },
+    HOME,
+    { polling: 'raf', timeout: 60_000 },
+  ).then((h) => h.jsonValue() as Promise<number>)
+
+async function session(base: string, expired = false): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${base}/__sandbox/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO, expired }) })
+  return (await reply.json()) as Record<string, unknown>
+}
+
+async function signedInPage(browser: Browser, records: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+  }, records)
+  return context.newPage()
+}
+
+function chunkSizes() {
+  const manifest = JSON.parse(readFileSync(`${root}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string; src?: string; isEntry?: boolean }>
+  const gz = (file: string) => gzipSync(readFileSync(`${root}dist/${file}`)).length
+  const screens = Object.values(manifest).filter((c) => c.src?.startsWith('src/pages/'))
+  const largest = screens.map((c) => ({ src: c.src as string, bytes: gz(c.file) })).sort((a, b) => b.bytes - a.bytes)[0]
+  return { largest }
+}
+
+async function firstLoadAndColdStart(browser: Browser, base: string) {
+  const js: number[] = []
+  const css: number[] = []
+  const start: number[] = []
+  const ratio: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
+    const page = await context.newPage()
+    const cdp = await throttle(page, true, true)
+    const bytes = countBytes(cdp)
+    await page.goto(`${base}/`, { waitUntil: 'commit' })
+    const at = await homeTappable(page)
+    const total = bytes.js + bytes.css + bytes.other
+    const floor = (total / NETWORK.downloadThroughput) * 1000 + 2 * NETWORK.latency
+    js.push(bytes.js / 1024)
+    css.push(bytes.css / 1024)
+    start.push(at)
+    ratio.push(at / floor)
+    await context.close()
+  }
+  report('first load: JS (kB compressed as served)', js, 'kB')
+  report('first load: CSS (kB compressed as served)', css, 'kB')
+  report('first load: JS + CSS', js.map((v, i) => v + css[i]), 'kB')
+  report('cold start: to home tiles tappable', start, 'ms')
+  report('cold start: ratio to transfer floor', ratio, '×')
+}
+
+async function screenOpen(browser: Browser, base: string) {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await signedInPage(browser, await session(base))
+    await throttle(page, false, false)
+    await page.goto(`${base}/`)
+    await homeTappable(page)
+    const tile = page.locator(`[data-route="${HOME}"]`).getByText('接单', { exact: true })
+    const tapped = await page.evaluate(() => performance.now())
+    await tile.click()
+    const shown = await page.waitForFunction(
+      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-order-row]`).length >= 20 ? performance.now() : false),
+      ORDER_LIST,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push(((await shown.jsonValue()) as number) - tapped)
+    await page.context().close()
+  }
+  report('screen open: order list to 20 rows shown', times, 'ms')
+}
+
+async function refreshStorm(browser: Browser, base: string) {
+  const times: number[] = []
+  const pairs: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
+    const page = await signedInPage(browser, await session(base, true))
+    await page.goto(`${base}/bench/storm.html`)
+    await page.waitForFunction(() => typeof window.__storm === 'function')
+    const storm = await page.evaluate(() => (window.__storm as () => Promise<{ ms: number; ok: number }>)())
+    const stats = (await (await fetch(`${base}/__sandbox/stats`)).json()) as { refresh: { zu: number; vyk: number } }
+    if (storm.ok !== 50) throw new Error(`refresh storm: only ${storm.ok} of 50 calls succeeded`)
+    times.push(storm.ms)
+    pairs.push(Math.max(stats.refresh.zu, stats.refresh.vyk))
+    await page.context().close()
+  }
+  report('refresh storm: refresh pairs sent', pairs, '')
+  report('refresh storm: until all 50 answered', times, 'ms')
+}
+
+async function main() {
+  console.log('building…')
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
+  execSync('npx vite build --logLevel warn --config scripts/bench/vite.storm.config.ts', { cwd: root, stdio: 'inherit' })
+  const sandbox = await buildSandbox({ distDir: `${root}dist` })
+  await sandbox.listen({ port: 0, host: '127.0.0.1' })
+  const address = sandbox.server.address()
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+  try {
+    const { largest } = chunkSizes()
+    results['largest screen chunk'] = `${largest.src} ${(largest.bytes / 1024).toFixed(1)} kB gz`
+    console.log(`${'largest screen chunk'.padEnd(44)} ${results['largest screen chunk']}`)
+    for (const [name, section] of [
+      ['first load and cold start', firstLoadAndColdStart],
+      ['screen open', screenOpen],
+      ['refresh storm', refreshStorm],
+    ] as const) {
+      try {
+        await section(browser, base)
+      } catch (error) {
+        results[name] = `not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`
+        console.log(`${name.padEnd(44)} ${results[name]}`)
+      }
+    }
+  } finally {
+    await browser.close()
+    await sandbox.close()
+  }
+  mkdirSync(`${root}bench`, { recursive: true })
+  writeFileSync(`${root}bench/results.json`, `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2)}\n`)
+  console.log('wrote bench/results.json')
+}
+
+await main()
