@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { asRecord } from './backends/envelope'
 import { remoteConfig } from './config'
 import type { SandboxState } from './state'
 
@@ -10,6 +11,15 @@ const functions: Record<string, CloudFunction> = {
   addLog: (data, state) => {
     state.logs.push(data)
     return { success: true }
+  },
+  // Signs only for a number an SMS code went to lately: the settlement sign-in trusts the signature.
+  getSign: (data, state) => {
+    const { mobile, clientId } = asRecord(data)
+    const { codes, signer } = state.backends.signIn
+    if (typeof mobile !== 'string' || typeof clientId !== 'string' || !clientId || !codes.smsSentRecently(mobile)) {
+      return { success: false }
+    }
+    return { success: true, result: { sign: signer.issue(mobile, clientId) } }
   },
 }
 

@@ -3,7 +3,9 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackends } from './backends'
+import { registerCarrier } from './carrier'
 import { registerCloud } from './cloud'
+import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
 
 export interface SandboxOptions extends SeedOptions {
@@ -31,6 +33,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   registerCloud(app, current)
   registerBackends(app, () => state.backends)
+  registerCarrier(app, () => state.backends.signIn.carrier)
+  registerPush(app, () => state.backends.signIn.push)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   app.post('/__sandbox/reset', async () => {

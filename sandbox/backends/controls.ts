@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { asRecord } from './envelope'
 import { hotelIdOf, tokenRecord, vykUser, zuHotelInfo } from './records'
+import { registerSignInControls } from './signInControls'
 import type { BackendFaults, BackendState } from './state'
 
 interface SessionRequest {
@@ -46,4 +47,6 @@ export function registerBackendControls(app: FastifyInstance, state: () => Backe
     for (const [k, v] of entries) faults[k as keyof BackendFaults] = v as boolean
     return { ...faults }
   })
+
+  registerSignInControls(app, state)
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
 import { HANDLERS } from './handlers'
+import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
 import type { BackendState } from './state'
 
@@ -8,4 +9,5 @@ import type { BackendState } from './state'
 export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
   registerEndpoints(app, state, HANDLERS)
   registerBackendControls(app, state)
+  registerOrderControls(app, state)
 }

@@ -46,17 +46,18 @@ describe('token check on endpoints that take a token', () => {
 
 describe('endpoints that take no token', () => {
   // Full addresses written out, so a wrong base address or path in the wiring shows.
+  // The sign-ins refuse an empty body as a business failure, not as a missing sign-in.
   it.each([
-    ['/gw/zu/user/api/User/GetCountryRegionsAsnyc'],
-    ['/gw/zu/authorization/api/Authorize/HotelMobileLogin'],
-    ['/gw/zu/authorization/api/Currency/SendPhoneCode'],
-    ['/gw/zu/authorization/api/Authorize/HotelMobileLogout'],
-    ['/gw/vyk/login/innwarden'],
-  ])('%s answers a successful envelope without a token', async (url) => {
+    ['/gw/zu/user/api/User/GetCountryRegionsAsnyc', true],
+    ['/gw/zu/authorization/api/Authorize/HotelMobileLogin', false],
+    ['/gw/zu/authorization/api/Currency/SendPhoneCode', false],
+    ['/gw/zu/authorization/api/Authorize/HotelMobileLogout', true],
+    ['/gw/vyk/login/innwarden', false],
+  ])('%s answers a successful envelope without a token', async (url, resultOk) => {
     const { app } = await testSandbox()
     const res = await app.inject({ method: 'POST', url, headers: { authorization: 'Bearer ' }, payload: {} })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ isSuccess: true, result: { isSuccess: true } })
+    expect(res.json()).toMatchObject({ isSuccess: true, result: { isSuccess: resultOk } })
   })
 })
 

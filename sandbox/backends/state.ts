@@ -1,8 +1,12 @@
 import { SEED_MESSAGES } from '../fixtures/messages'
+import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createMessageStore, type MessageStore } from './messages'
+import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
+import { createOrderStore, seedOrders, type OrderStore } from './orders'
 import { SessionStore } from './sessions'
+import { seedSignIn, type SignInState } from './signInState'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -18,8 +22,13 @@ export interface BackendState {
   readonly vykHotels: Map<number, VykHotel>
   readonly sessions: SessionStore
   readonly messages: MessageStore
+  /** Distribution orders of every hotel. */
+  readonly orders: OrderStore
+  readonly orderReminds: OrderRemindStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
+  /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
+  readonly signIn: SignInState
 }
 
 export interface BackendEnv {
@@ -35,7 +44,10 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     vykHotels: new Map(VYK_HOTELS.map((h) => [h.hotelId, { ...h }])),
     sessions: new SessionStore({ ttlSeconds: tokenTtlSeconds, now }),
     messages: createMessageStore(SEED_MESSAGES, now()),
+    orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
+    orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
+    signIn: seedSignIn(now),
   }
 }

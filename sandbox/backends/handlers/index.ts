@@ -1,5 +1,7 @@
 import type { Handler } from '../handler'
+import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
+import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
 import { sessionHandlers } from './session'
 
@@ -15,4 +17,4 @@ function merge(...groups: ReadonlyArray<Readonly<Record<string, Handler>>>): Rec
 }
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
-export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, messageHandlers, referenceHandlers)
+export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers)
