@@ -1,5 +1,7 @@
 import { existsSync } from 'node:fs'
+import { constants as zlibConstants } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackends } from './backends'
@@ -7,6 +9,7 @@ import { registerCarrier } from './carrier'
 import { registerCloud } from './cloud'
 import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
+import { appHeaders, cacheControl } from './serving'
 
 export interface SandboxOptions extends SeedOptions {
   /** The built app to serve; absent: serve no app. */
@@ -24,6 +27,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const seed = () => seedState({ tokenTtlSeconds: options.tokenTtlSeconds, now: options.now })
   let state = seed()
   const current = () => state
+
+  // Served as a production host would: compressed, hashed files cached for good.
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } } })
+  app.addHook('onSend', async (req, reply, payload) => {
+    appHeaders(reply)
+    return payload
+  })
 
   // The static-file host and the three image hosts.
   await app.register(fastifyStatic, { root: here('./static'), prefix: '/files/', decorateReply: false })
@@ -49,7 +59,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   })
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false })
+    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false, setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControl(path)) })
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__sandbox') && (req.headers.accept ?? '').includes('text/html')) {
         return reply.sendFile('index.html')

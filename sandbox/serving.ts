@@ -1,0 +1,35 @@
+import type { FastifyReply } from 'fastify'
+
+/**
+ * The app's policy: scripts, styles, fonts and calls only from its own origin, no inline script,
+ * so that injected markup cannot run code that reads the stored tokens.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  // Vant's own icon font is embedded as data.
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
+
+/** Hashed build files never change under their name; everything else is checked each time. */
+export function cacheControl(path: string): string {
+  return /\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+export function appHeaders(reply: FastifyReply): void {
+  const type = String(reply.getHeader('content-type') ?? '')
+  if (type.startsWith('text/html')) {
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Referrer-Policy', 'same-origin')
+  }
+}
