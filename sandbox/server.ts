@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackends } from './backends'
 import { registerCarrier } from './carrier'
 import { registerCloud } from './cloud'
+import { registerFaultInjection } from './faultInjection'
 import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
 import { appHeaders, cacheControl } from './serving'
@@ -42,6 +43,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   registerCloud(app, current)
+  registerFaultInjection(app, () => state.injectedFaults)
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends.signIn.push)

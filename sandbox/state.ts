@@ -1,5 +1,6 @@
 import { seedBackends, type BackendState } from './backends/state'
 import { tokenTtlFromEnv } from './backends/sessions'
+import type { InjectedFault } from './faultInjection'
 
 /** Everything the sandbox remembers; `reset` brings back the seeded state. */
 export interface SandboxState {
@@ -11,6 +12,8 @@ export interface SandboxState {
   configFails: boolean
   /** Both backends: users, hotels, sessions, messages, counters and faults. */
   backends: BackendState
+  /** Faults that backend calls suffer, first match first. */
+  injectedFaults: InjectedFault[]
 }
 
 export interface SeedOptions {
@@ -22,5 +25,5 @@ export interface SeedOptions {
 
 export function seedState(options: SeedOptions = {}): SandboxState {
   const backends = seedBackends({ tokenTtlSeconds: options.tokenTtlSeconds ?? tokenTtlFromEnv(), now: options.now ?? Date.now })
-  return { logs: [], configOverride: null, configFails: false, backends }
+  return { logs: [], configOverride: null, configFails: false, backends, injectedFaults: [] }
 }

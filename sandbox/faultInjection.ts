@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { baseAddresses, ENDPOINT_MODULES } from './backends/router'
+
+/** What a backend call can suffer on the way: a bad status, a slow or broken answer, no answer at all. */
+export const FAULT_KINDS = ['status500', 'status401', 'delay', 'notJson', 'noResult', 'nullResult', 'drop'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+export interface InjectedFault {
+  /** A client function's name (e.g. "getHotelOrderList"), or "*" for every backend call. */
+  endpoint: string
+  kind: FaultKind
+  /** For "delay": how long, in ms. */
+  ms: number
+  /** Calls left to hit; absent: until cleared. */
+  times?: number
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Applies the fault; true when it answered the call itself. */
+async function apply(fault: InjectedFault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms)
+      return false
+    case 'status500':
+      void reply.code(500).type('text/plain').send('Internal Server Error')
+      return true
+    case 'status401':
+      void reply.code(401).send({ isSuccess: false, errMsg: 'Unauthorized' })
+      return true
+    case 'notJson':
+      void reply.code(200).type('text/html').send('<html><body>502 Bad Gateway</body></html>')
+      return true
+    case 'noResult':
+      void reply.code(200).send({ isSuccess: true })
+      return true
+    case 'nullResult':
+      void reply.code(200).send({ isSuccess: true, result: null })
+      return true
+    case 'drop':
+      reply.hijack()
+      req.raw.socket.destroy()
+      return true
+  }
+}
+
+/** Backend calls pass through the injected faults first; tests set them at /__sandbox/inject. */
+export function registerFaultInjection(app: FastifyInstance, faults: () => InjectedFault[]): void {
+  const bases = baseAddresses()
+  const nameByPath = new Map<string, string>()
+  for (const { server, endpoints } of ENDPOINT_MODULES) for (const e of endpoints) nameByPath.set(bases[server] + e.path, e.name)
+
+  app.addHook('preHandler', async (req, reply) => {
+    const name = nameByPath.get(req.routeOptions.url ?? '')
+    if (!name) return
+    const list = faults()
+    const index = list.findIndex((f) => f.endpoint === '*' || f.endpoint === name)
+    if (index < 0) return
+    const fault = list[index]
+    if (fault.times !== undefined && --fault.times <= 0) list.splice(index, 1)
+    if (await apply(fault, req, reply)) return reply
+  })
+
+  app.post<{ Body: { endpoint?: unknown; kind?: unknown; ms?: unknown; times?: unknown; clear?: unknown } }>('/__sandbox/inject', async (req, reply) => {
+    const { endpoint = '*', kind, ms = 0, times, clear } = req.body ?? {}
+    const list = faults()
+    if (clear === true) {
+      list.splice(0, list.length)
+      return { faults: list }
+    }
+    const known = endpoint === '*' || [...nameByPath.values()].includes(String(endpoint))
+    if (!known || !FAULT_KINDS.includes(kind as FaultKind) || typeof ms !== 'number' || (times !== undefined && (typeof times !== 'number' || times < 1))) {
+      return reply.code(400).send({ error: 'expected { endpoint?: name | "*", kind, ms?, times? } or { clear: true }', kinds: FAULT_KINDS })
+    }
+    list.push({ endpoint: String(endpoint), kind: kind as FaultKind, ms, ...(times !== undefined ? { times: times as number } : {}) })
+    return { faults: list }
+  })
+}
