@@ -130,7 +130,7 @@ async function screenOpen(browser: Browser, base: string) {
     const tapped = await page.evaluate(() => performance.now())
     await tile.click()
     const shown = await page.waitForFunction(
-      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-order-row]`).length >= 20 ? performance.now() : false),
+      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length >= 20 ? performance.now() : false),
       ORDER_LIST,
       { polling: 'raf', timeout: 30_000 },
     )
@@ -138,6 +138,71 @@ async function screenOpen(browser: Browser, base: string) {
     await page.context().close()
   }
   report('screen open: order list to 20 rows shown', times, 'ms')
+}
+
+/** Rows of the order list's "全部" tab currently rendered. */
+const orderRows = (page: Page) =>
+  page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
+
+async function longList(browser: Browser, base: string) {
+  const appends: number[] = []
+  const heaps: number[] = []
+  const longFrames: number[] = []
+  const worstFrames: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
+    for (let n = 0; n < 1000; n++) {
+      await fetch(`${base}/__sandbox/orders`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    }
+    const page = await signedInPage(browser, await session(base))
+    const cdp = await throttle(page, false, false)
+    await cdp.send('Performance.enable')
+    const scriptTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+    await page.goto(`${base}/`)
+    await homeTappable(page)
+    await page.locator(`[data-route="${HOME}"]`).getByText('接单', { exact: true }).click()
+    await page.waitForFunction((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length >= 20, ORDER_LIST)
+    const list = page.locator(`[data-route="${ORDER_LIST}"] .list-view`).first()
+    for (let pageNo = 2; pageNo <= 50; pageNo++) {
+      const before = await orderRows(page)
+      const t0 = await scriptTime()
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForFunction(
+        ([route, count]) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length > (count as number),
+        [ORDER_LIST, before] as const,
+        { timeout: 15_000 },
+      )
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      appends.push((await scriptTime()) - t0)
+    }
+    await cdp.send('HeapProfiler.collectGarbage')
+    heaps.push(((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20)
+    // Fling back up and down through the whole list, timing every frame.
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[] }
+      w.__frames = []
+      let last = performance.now()
+      const tick = (t: number) => {
+        w.__frames.push(t - last)
+        last = t
+        if (w.__frames.length < 100000) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    const box = await list.boundingBox()
+    if (!box) throw new Error('no list')
+    for (const yDistance of [20000, -20000]) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 6000, gestureSourceType: 'touch' })
+    }
+    const frames = (await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames)).slice(1)
+    longFrames.push(frames.filter((f) => f > 16.7 * 1.5).length)
+    worstFrames.push(Math.max(...frames))
+    await page.context().close()
+  }
+  report('long list: scripting per page append', appends, 'ms')
+  report('long list: JS heap after 1,000 orders', heaps, 'MB')
+  report('long list: frames over 25 ms while flinging', longFrames, '')
+  report('long list: longest frame while flinging', worstFrames, 'ms')
 }
 
 async function refreshStorm(browser: Browser, base: string) {
@@ -178,6 +243,7 @@ async function main() {
     for (const [name, section] of [
       ['first load and cold start', firstLoadAndColdStart],
       ['screen open', screenOpen],
+      ['long list', longList],
       ['refresh storm', refreshStorm],
     ] as const) {
       try {
