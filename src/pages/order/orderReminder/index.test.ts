@@ -1,0 +1,120 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/shell/hooks'
+import type { PageEntry, PageHooks } from '@/platform/shell/types'
+import { deferred, ok, session, startApp } from '@/store/testing'
+import Screen from './index.vue'
+
+const GET = '/api/OrderRemind/GetHotelOrderReminds'
+const SET = '/api/OrderRemind/SetHotelOrderRemind'
+
+const STORED = [{ id: 2, hotelId: 7, remindTimeType: 10, remindType: 2, remindName: '陈建国', areaCode: '+86', remindMobile: '13957112468', enable: false }]
+
+function open() {
+  const saves: ReturnType<typeof deferred<HttpReply>>[] = []
+  const app = startApp({
+    stored: session(),
+    handler: (request: HttpRequest) => {
+      if (request.url.endsWith(GET)) return ok({ hotelOrderReminds: STORED })
+      if (request.url.endsWith(SET)) {
+        const d = deferred<HttpReply>()
+        saves.push(d)
+        return d.promise
+      }
+      return { ok: false, errMsg: 'no route' }
+    },
+  })
+  const hooks: PageHooks = {
+    load: [], show: [], ready: [], hide: [], unload: [],
+    navigationBarButtonTap: [], navigationBarSearchInputChanged: [], navigationBarSearchInputConfirmed: [], backPress: [],
+  }
+  const wrapper = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageEntry } } })
+  hooks.load.forEach((f) => f({}))
+  const back = vi.spyOn(app.p.shell, 'navigateBack').mockResolvedValue()
+  const push = vi.spyOn(app.p.shell, 'navigateTo').mockResolvedValue()
+  const sent = () => app.http.requests.filter((r) => r.url.endsWith(SET)).map((r) => (r.data as { hotelOrderReminds: unknown[] }).hotelOrderReminds)
+  const save = () => wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+  const unload = () => hooks.unload.forEach((f) => f())
+  return { ...app, wrapper, saves, sent, save, back, push, unload }
+}
+
+afterEach(() => vi.useRealTimers())
+
+const areas = (w: ReturnType<typeof open>['wrapper']) => w.findAll('[data-field="area"]').map((a) => a.text().slice(0, -1))
+
+/** Switches the first row on with a contact. */
+async function fillFirst(w: ReturnType<typeof open>['wrapper']) {
+  await w.find('.van-checkbox').trigger('click')
+  await w.find('[data-field="name"] input').setValue('周雅琴')
+  await w.find('[data-field="mobile"] input').setValue('13800138000')
+}
+
+describe('order reminder screen', () => {
+  it('an area code chosen for the third row changes only that row; after unload no answer lands', async () => {
+    const { wrapper, p, push, unload } = open()
+    await flushPromises()
+    await wrapper.findAll('[data-field="area"]')[2].trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/common/countryCode/index')
+    p.events.emit('selectCountryCode', { areaCode: '+852', name: '中国香港' })
+    await flushPromises()
+    expect(areas(wrapper)).toEqual(['+86', '+86', '+852'])
+
+    // Opened twice, then left by going back: neither listener outlives the screen.
+    await wrapper.findAll('[data-field="area"]')[0].trigger('click')
+    await wrapper.findAll('[data-field="area"]')[0].trigger('click')
+    unload()
+    p.events.emit('selectCountryCode', { areaCode: '+1' })
+    await flushPromises()
+    expect(areas(wrapper)).toEqual(['+86', '+86', '+852'])
+  })
+
+  it('saves once while the call runs, sends the stored row too, and goes back once, 1500 ms after success', async () => {
+    vi.useFakeTimers()
+    const { wrapper, saves, sent, save, back, ui } = open()
+    await flushPromises()
+    await fillFirst(wrapper)
+    await save()
+    await save()
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0]).toEqual([
+      { id: 0, hotelId: 7, remindTimeType: 5, remindType: 1, remindName: '周雅琴', areaCode: '+86', remindMobile: '13800138000', enable: true, error: [false, false] },
+      { ...STORED[0], error: [false, false] },
+    ])
+    saves[0].resolve(ok({}))
+    await flushPromises()
+    expect(ui.toasts()).toEqual(['保存成功'])
+    await save()
+    expect(sent()).toHaveLength(1)
+    vi.advanceTimersByTime(1499)
+    expect(back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('a screen left before the wait is over goes back no further', async () => {
+    vi.useFakeTimers()
+    const { wrapper, saves, save, back, unload } = open()
+    await flushPromises()
+    await fillFirst(wrapper)
+    await save()
+    saves[0].resolve(ok({}))
+    await flushPromises()
+    unload()
+    vi.advanceTimersByTime(5000)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('a failed save keeps the entries and can be tried again', async () => {
+    const { wrapper, saves, sent, save, back } = open()
+    await flushPromises()
+    await fillFirst(wrapper)
+    await save()
+    saves[0].resolve({ ok: true, statusCode: 200, data: { isSuccess: false, errMsg: '保存失败' } })
+    await flushPromises()
+    await save()
+    expect(sent()).toHaveLength(2)
+    expect(sent()[1]).toEqual(sent()[0])
+    expect(back).not.toHaveBeenCalled()
+  })
+})

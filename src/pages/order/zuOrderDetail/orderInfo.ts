@@ -1,0 +1,87 @@
+import type { JsonRecord } from '@/api/types'
+import type { OrderOperation } from '@/components/RefuseOrder'
+import { getImageUrl } from '@/utils'
+import { mobileEncryption, nameEncryption } from '@/utils/filters'
+
+export interface RoomInfo {
+  roomPeoples?: { name?: string }[]
+}
+
+/** One distribution order as `getOrderInfo` gives it, with what this screen derives. */
+export interface OrderInfo {
+  orderId?: string | number
+  roomInfo?: RoomInfo
+  roomTypeMainDisplayImage?: string
+  roomTypeName?: string
+  roomNum?: number
+  reservationTime?: string
+  checkInDate?: string
+  checkOutTime?: string
+  orderAmount?: number | string
+  supplierOrderStatus?: number
+  reserveName?: string
+  reserveMobile?: string
+  paymentType?: number
+  reservationType?: number
+  /** The guests' names, joined with "、". */
+  checkInPersons?: string
+  checkInPersonsEncryption?: string
+  reserveNameEncryption?: string
+  reserveMobileEncryption?: string
+  /** Revealed: guests' names, booker's name, booker's mobile. */
+  isLook: [boolean, boolean, boolean]
+}
+
+export const LOOK = { persons: 0, reserveName: 1, reserveMobile: 2 } as const
+
+export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] })
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The answer as the screen holds it: masked values beside the full ones, all hidden. */
+export function prepareOrderInfo(result: JsonRecord): OrderInfo {
+  const info = { ...result } as unknown as OrderInfo
+  // An image path is never shown as it came, with or without the room's details.
+  info.roomTypeMainDisplayImage = getImageUrl(text(result.roomTypeMainDisplayImage), 'orderDetail', true)
+  const roomInfo = result.roomInfo
+  if (typeof roomInfo === 'object' && roomInfo !== null) {
+    const peoples = (roomInfo as RoomInfo).roomPeoples
+    const names = Array.isArray(peoples) ? peoples.map((p) => text(p?.name)) : []
+    info.checkInPersons = names.join('、')
+    info.checkInPersonsEncryption = names.map((name) => nameEncryption(name, '*')).join('、')
+    info.reserveNameEncryption = nameEncryption(result.reserveName)
+    info.reserveMobileEncryption = mobileEncryption(result.reserveMobile)
+  }
+  info.isLook = [false, false, false]
+  return info
+}
+
+/** By code; index 0 and unknown codes show nothing. */
+export const paymentTypes = ['', '全额预付', '到店现付', '公司支付'] as const
+export const reservationTypes = ['', '担保预订', '标准预订'] as const
+
+export const codeText = (table: readonly string[], code: unknown) =>
+  typeof code === 'number' && Number.isInteger(code) && code > 0 ? (table[code] ?? '') : ''
+
+export interface DetailAnswer {
+  kind: 'refuse' | 'agree'
+  text: string
+  operation: OrderOperation
+}
+
+/** The answers the detail offers: to a new order, and to a guest's request to cancel. */
+export function detailAnswers(status: unknown): DetailAnswer[] {
+  if (status === 3) {
+    return [
+      { kind: 'refuse', text: '拒单', operation: 0 },
+      { kind: 'agree', text: '接单', operation: 0 },
+    ]
+  }
+  if (status === 6) {
+    return [
+      { kind: 'refuse', text: '拒绝取消', operation: 1 },
+      { kind: 'agree', text: '同意取消', operation: 1 },
+    ]
+  }
+  return []
+}

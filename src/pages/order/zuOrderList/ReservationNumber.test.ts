@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import { deferred, ok, session, startApp } from '@/store/testing'
+import ReservationNumber from './ReservationNumber.vue'
+
+const NUMBER = '/api/Order/UpdateOrderConfirmNumber'
+
+function open() {
+  const answers: ReturnType<typeof deferred<HttpReply>>[] = []
+  const app = startApp({
+    stored: session(),
+    handler: (request: HttpRequest) => {
+      const answer = deferred<HttpReply>()
+      answers.push(answer)
+      return request.url.endsWith(NUMBER) ? answer.promise : { ok: false, errMsg: 'no route' }
+    },
+  })
+  const wrapper = mount(ReservationNumber, { attachTo: document.body })
+  const sent = () => app.http.requests.filter((r) => r.url.endsWith(NUMBER)).map((r) => r.data)
+  const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
+  const input = () => wrapper.find('textarea')
+  const isOpen = () => (wrapper.find('[data-popup="reservation-number"]').element as HTMLElement).style.display !== 'none'
+  return { ...app, wrapper, answers, sent, button, input, isOpen }
+}
+
+afterEach(() => document.body.replaceChildren())
+
+describe('confirmation number popup', () => {
+  it('an empty number is not sent; each opening starts empty', async () => {
+    const { wrapper, button, input, sent, ui, isOpen } = open()
+    wrapper.vm.show('A1')
+    await flushPromises()
+    await button('确定').trigger('click')
+    expect([ui.toasts(), sent(), isOpen()]).toEqual([['请输入酒店预订号'], [], true])
+    await input().setValue('HB1')
+    await button('取消').trigger('click')
+    wrapper.vm.show('A2')
+    await flushPromises()
+    expect((input().element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('while saving, a second save and closing are ignored; success reports and closes', async () => {
+    const { wrapper, button, input, sent, answers, ui, isOpen } = open()
+    wrapper.vm.show('A1')
+    await flushPromises()
+    await input().setValue('HB20260314')
+    await button('确定').trigger('click')
+    await button('确定').trigger('click')
+    await button('取消').trigger('click')
+    await wrapper.find('[aria-label="关闭"]').trigger('click')
+    expect(sent()).toEqual([{ orderId: 'A1', orderConfirmNumber: 'HB20260314' }])
+    expect(isOpen()).toBe(true)
+    answers[0].resolve(ok({}))
+    await flushPromises()
+    expect(ui.toasts()).toEqual(['操作成功'])
+    expect(wrapper.emitted('success')).toHaveLength(1)
+    expect(isOpen()).toBe(false)
+  })
+})

@@ -1,0 +1,100 @@
+import type { OrderOperation } from '@/components/RefuseOrder'
+import { nameEncryption } from '@/utils/filters'
+import { getImageUrl } from '@/utils'
+
+/** Order numbers are sent back exactly as the backend gave them. */
+export type OrderId = string | number
+
+/** One row of `getHotelOrderList`: the fields this screen reads. */
+export interface DistributionOrder {
+  orderId: OrderId
+  reservationTime?: string
+  roomTypeMainDisplayImage?: string
+  roomTypeName?: string
+  roomNum?: number
+  supplierOrderStatus?: number
+  /** The guests' names, separated by "/". */
+  checkInPersons?: string
+  checkInDate?: string
+  checkOutTime?: string
+  orderAmount?: number | string
+  isOrderConfirmNumber?: boolean
+}
+
+export interface OrderRow extends DistributionOrder {
+  checkInPersonsEncryption: string
+  lookCheckInPersons: boolean
+}
+
+/** Each name as its first character and one "*" per further character; an empty name is "*". */
+export function maskCheckInPersons(persons: string | undefined): string {
+  if (!persons) return ''
+  return persons
+    .split('/')
+    .map((name) => nameEncryption(name, '*'))
+    .join('/')
+}
+
+/** Completes a row as it arrives: its picture's address, its masked names, hidden again. */
+export function prepareRow(row: DistributionOrder): OrderRow {
+  const prepared = row as OrderRow
+  prepared.roomTypeMainDisplayImage = getImageUrl(row.roomTypeMainDisplayImage, 'orderList', true)
+  prepared.lookCheckInPersons = false
+  prepared.checkInPersonsEncryption = maskCheckInPersons(typeof row.checkInPersons === 'string' ? row.checkInPersons : undefined)
+  return prepared
+}
+
+export interface StatusStyle {
+  text: string
+  color: string
+}
+
+const BLUE = '#1296db'
+const GREEN = '#4bbc83'
+const RED = '#d4242a'
+
+/** `supplierOrderStatus`, by code. */
+export const supplierOrderStatus: readonly StatusStyle[] = [
+  { text: '待处理', color: BLUE },
+  { text: '创建预约单中', color: BLUE },
+  { text: '创建预约单成功', color: GREEN },
+  { text: '确认中', color: BLUE },
+  { text: '预订成功', color: GREEN },
+  { text: '预订失败', color: RED },
+  { text: '取消中', color: BLUE },
+  { text: '已取消', color: GREEN },
+  { text: '取消失败', color: RED },
+]
+
+/** A code outside the table shows no status. */
+export function statusOf(code: unknown): StatusStyle | undefined {
+  return typeof code === 'number' && Number.isInteger(code) ? supplierOrderStatus[code] : undefined
+}
+
+export type OrderAction =
+  | { kind: 'refuse' | 'agree'; text: string; operation: OrderOperation }
+  | { kind: 'confirmNumber'; text: string }
+
+const CONFIRMING = 3
+const BOOKED = 4
+const CANCELLING = 6
+
+/** The card's buttons, left to right; none means no action bar. */
+export function orderActions(order: Pick<DistributionOrder, 'supplierOrderStatus' | 'isOrderConfirmNumber'>): OrderAction[] {
+  switch (order.supplierOrderStatus) {
+    case CONFIRMING:
+      return [
+        { kind: 'refuse', text: '拒单', operation: 0 },
+        { kind: 'agree', text: '接单', operation: 0 },
+      ]
+    case CANCELLING:
+      return [
+        { kind: 'refuse', text: '拒绝取消', operation: 1 },
+        { kind: 'agree', text: '同意取消', operation: 1 },
+      ]
+    case BOOKED:
+      return order.isOrderConfirmNumber === true ? [] : [{ kind: 'confirmNumber', text: '录入酒店预订号' }]
+    default:
+      return []
+  }
+}

@@ -1,0 +1,288 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, openApp, screen, shot, test } from './fixtures'
+
+const DEMO = '13800138000'
+const DEMO_HOTEL = 10001
+const LIST = '/pages/order/zuOrderList/index'
+const DETAIL = '/pages/order/zuOrderDetail/index'
+const REMINDER = '/pages/order/orderReminder/index'
+
+interface StoredOrder {
+  orderId: string
+  supplierOrderStatus: number
+  isOrderConfirmNumber: boolean
+  orderConfirmNumber: string
+  denialReason: string[]
+  remark: string
+  roomInfo: { roomPeoples: { name: string }[] }
+}
+
+/** Mints a session in the sandbox and writes its records before the app loads. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const reply = await request.post('/__sandbox/session', { data: { phone: DEMO } })
+  expect(reply.ok()).toBe(true)
+  const records = (await reply.json()) as Record<string, unknown>
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  }, records)
+}
+
+const storedOrders = async (request: APIRequestContext): Promise<StoredOrder[]> =>
+  ((await (await request.get(`/__sandbox/orders?hotelId=${DEMO_HOTEL}`)).json()) as { orders: StoredOrder[] }).orders
+
+const storedOrder = async (request: APIRequestContext, orderId: string) => (await storedOrders(request)).find((o) => o.orderId === orderId)
+
+/** The screen at route, shown and done sliding in. */
+async function settled(page: Page, route: string): Promise<Locator> {
+  const s = screen(page, route)
+  await expect(s).toBeVisible()
+  await expect(s).toHaveClass(/shell-page--none/)
+  return s
+}
+
+/** Signed in, on the order list, opened by the home tab's tile. */
+async function openOrders(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signIn(page, request)
+  await openApp(page)
+  await page.locator('[data-tile="接单"]').click()
+  const list = await settled(page, LIST)
+  await expect(tabPage(list, 0).locator('.order-card').first()).toBeVisible()
+  return list
+}
+
+const tabPage = (list: Locator, tab: number) => list.locator(`.tab-pages__page[data-index="${tab}"]`)
+const card = (list: Locator, tab: number, orderId: string) => tabPage(list, tab).locator(`.order-card[data-order-id="${orderId}"]`)
+const tab = (list: Locator, label: string) => list.getByRole('tab', { name: label })
+const dialog = (page: Page) => page.locator('.van-dialog')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const confirmDialog = async (page: Page, question: string) => {
+  await expect(dialog(page)).toContainText(question)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+}
+const cardIds = (list: Locator, t: number) => tabPage(list, t).locator('.order-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))
+const footer = (list: Locator, t: number) => tabPage(list, t).locator('[data-part="footer"]')
+const listView = (list: Locator, t: number) => tabPage(list, t).locator('.list-view')
+
+/** Waits until every transition under the element has run its course. */
+const transitionsDone = (target: Locator) =>
+  target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined))
+
+/** Adds an order for the demo hotel; it is the newest, so it heads "全部". */
+async function addOrder(request: APIRequestContext, data: Record<string, unknown>): Promise<StoredOrder> {
+  const reply = await request.post('/__sandbox/orders', { data })
+  expect(reply.ok()).toBe(true)
+  return (await reply.json()) as StoredOrder
+}
+
+/** A finger drawn down the element from near its top, through Chromium's touch input. */
+async function pullDown(page: Page, target: Locator, distance: number) {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const at = (dy: number) => [{ x, y: y + dy }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let dy = 10; dy <= distance; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('distribution order list', () => {
+  test('pages through every order of "全部" to "没有更多了"', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await shot(page, 'orders-list')
+    const all = (await storedOrders(request)).map((o) => o.orderId)
+    expect(all.length).toBeGreaterThan(40)
+    await expect(footer(list, 0)).toHaveText('点击或上拉加载更多')
+    for (let i = 0; i < 10 && (await footer(list, 0).textContent())?.trim() !== '没有更多了'; i++) {
+      const before = await tabPage(list, 0).locator('.order-card').count()
+      await listView(list, 0).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(async () => tabPage(list, 0).locator('.order-card').count()).toBeGreaterThan(before)
+    }
+    await expect(footer(list, 0)).toHaveText('没有更多了')
+    expect(await cardIds(list, 0)).toEqual(all)
+
+    const backTop = list.locator('.back-top')
+    await expect(backTop).not.toHaveClass(/is-hidden/)
+    await backTop.click()
+    await expect.poll(() => listView(list, 0).evaluate((el) => el.scrollTop)).toBeLessThan(100)
+    await expect(backTop).toHaveClass(/is-hidden/)
+  })
+
+  test('finds orders by a guest name, typed and confirmed, and by "搜索"', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    const orders = await storedOrders(request)
+    const withGuest = (name: string) => orders.filter((o) => o.roomInfo.roomPeoples.some((p) => p.name.includes(name))).map((o) => o.orderId)
+    const input = list.locator('.shell-title-bar__search input')
+
+    await input.fill('欧阳明轩')
+    await input.press('Enter')
+    await expect.poll(() => cardIds(list, 0)).toEqual(withGuest('欧阳明轩'))
+    const first = tabPage(list, 0).locator('.order-card').first()
+    await expect(first.locator('[data-part="persons"]')).toContainText('欧***')
+    await first.locator('[data-part="persons"]').click()
+    await expect(first.locator('[data-part="persons"]')).toContainText('欧阳明轩')
+    await expect(screen(page, DETAIL)).toHaveCount(0)
+
+    const surname = '王'
+    await input.fill(surname)
+    await list.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => cardIds(list, 0)).toEqual(withGuest(surname).slice(0, 20))
+
+    await input.fill('无此客人')
+    await input.press('Enter')
+    await expect(tabPage(list, 0).getByText('暂无相关订单')).toBeVisible()
+    await expect(tabPage(list, 0).locator('.order-card')).toHaveCount(0)
+    await expect(footer(list, 0)).toHaveCount(0)
+    await shot(page, 'orders-empty')
+  })
+
+  test('an accepted order moves from "待接单" to a booked order in "全部"', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await tab(list, '待接单').click()
+    const target = tabPage(list, 1).locator('.order-card').first()
+    await expect(target).toBeVisible()
+    const orderId = (await target.getAttribute('data-order-id')) as string
+    await target.getByRole('button', { name: '接单' }).click()
+    await confirmDialog(page, '您确定要接受该订单吗？')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(card(list, 1, orderId)).toHaveCount(0)
+    expect((await storedOrder(request, orderId))?.supplierOrderStatus).toBe(4)
+
+    await tab(list, '全部').click()
+    const booked = card(list, 0, orderId)
+    await listView(list, 0).evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(booked).toContainText('预订成功')
+    await expect(booked.getByRole('button', { name: '录入酒店预订号' })).toBeVisible()
+  })
+
+  test('refuses an order with two reasons and a remark', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await tab(list, '待接单').click()
+    const target = tabPage(list, 1).locator('.order-card').first()
+    const orderId = (await target.getAttribute('data-order-id')) as string
+    await target.getByRole('button', { name: '拒单' }).click()
+    const popup = page.locator('[data-popup="refuse-order"]')
+    await expect(popup).toContainText('拒绝订单')
+    await expect(popup.locator('.van-checkbox')).toHaveText(['满房', '房价不对', '其他原因'])
+    await popup.getByText('满房').click()
+    await popup.getByText('其他原因').click()
+    await popup.locator('textarea').fill('当日承接会议，房量已满')
+    await transitionsDone(popup)
+    await shot(page, 'orders-refuse')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(popup).toBeHidden()
+    await expect(card(list, 1, orderId)).toHaveCount(0)
+    expect(await storedOrder(request, orderId)).toMatchObject({ supplierOrderStatus: 5, denialReason: ['满房', '其他原因'], remark: '当日承接会议，房量已满' })
+  })
+
+  test('agrees to a cancellation request', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await tab(list, '取消中').click()
+    const target = tabPage(list, 2).locator('.order-card').first()
+    await expect(target).toContainText('取消中')
+    const orderId = (await target.getAttribute('data-order-id')) as string
+    await target.getByRole('button', { name: '同意取消' }).click()
+    await confirmDialog(page, '您确定同意取消该订单吗？')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(card(list, 2, orderId)).toHaveCount(0)
+    expect((await storedOrder(request, orderId))?.supplierOrderStatus).toBe(7)
+  })
+
+  test('records the hotel confirmation number of a booked order', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, { status: 4 })
+    const list = await openOrders(page, request)
+    const target = card(list, 0, orderId)
+    await target.getByRole('button', { name: '录入酒店预订号' }).click()
+    const popup = page.locator('[data-popup="reservation-number"]')
+    await expect(popup).toContainText('录入酒店预订号')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入酒店预订号')).toBeVisible()
+    await popup.locator('textarea').fill('HB20260314')
+    await shot(page, 'orders-confirm-number')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(popup).toBeHidden()
+    await expect(card(list, 0, orderId)).toContainText('预订成功')
+    await expect(card(list, 0, orderId).locator('[data-part="actions"]')).toHaveCount(0)
+    expect(await storedOrder(request, orderId)).toMatchObject({ isOrderConfirmNumber: true, orderConfirmNumber: 'HB20260314' })
+  })
+
+  test('a pull on the list fetches it again', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    const { orderId } = await addOrder(request, { guestNames: ['林嘉怡'] })
+    await expect(card(list, 0, orderId)).toHaveCount(0)
+    await pullDown(page, listView(list, 0), 200)
+    await expect(card(list, 0, orderId)).toBeVisible()
+    expect((await cardIds(list, 0))[0]).toBe(orderId)
+    await expect(card(list, 0, orderId).locator('[data-part="persons"]')).toHaveText('林**')
+  })
+})
+
+test.describe('distribution order detail', () => {
+  test('reveals the masked values, accepts, and the list has reloaded on return', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, { guestNames: ['王芳', '李静'], reserveName: '张伟', reserveMobile: '13968123456' })
+    const list = await openOrders(page, request)
+    await expect(card(list, 0, orderId)).toContainText('确认中')
+    await card(list, 0, orderId).locator('[data-part="body"]').click()
+    const detail = await settled(page, DETAIL)
+    const value = (part: string) => detail.locator(`[data-part="${part}"]`)
+    await expect(value('persons')).toHaveText('王*、李*')
+    await expect(value('reserve-name')).toHaveText('张*')
+    await expect(value('reserve-mobile')).toHaveText('139****3456')
+    await shot(page, 'order-detail')
+    await value('persons').click()
+    await value('reserve-name').click()
+    await value('reserve-mobile').click()
+    await expect(value('persons')).toHaveText('王芳、李静')
+    await expect(value('reserve-name')).toHaveText('张伟')
+    await expect(value('reserve-mobile')).toHaveText('13968123456')
+
+    await detail.getByRole('button', { name: '接单' }).click()
+    await confirmDialog(page, '您确定要接受该订单吗？')
+    await expect(toast(page, '操作成功')).toBeVisible()
+    await expect(detail.locator('[data-part="actions"]')).toHaveCount(0)
+    // Loaded again: the values are hidden once more.
+    await expect(value('persons')).toHaveText('王*、李*')
+
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, DETAIL)).toHaveCount(0)
+    await expect(card(list, 0, orderId)).toContainText('预订成功')
+    await expect(card(list, 0, orderId).getByRole('button', { name: '录入酒店预订号' })).toBeVisible()
+  })
+})
+
+test.describe('order reminders', () => {
+  test('sets a reminder with the area code "+852"', async ({ page, request }) => {
+    await signIn(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="接单提醒"]').click()
+    let reminder = await settled(page, REMINDER)
+    const row = () => reminder.locator('[data-slot="20"]')
+    await expect(reminder.locator('[data-slot="5"] [data-field="name"] input')).toHaveValue('周雅琴')
+    await row().locator('.van-checkbox').click()
+    await row().locator('[data-field="name"] input').fill('何思远')
+    await row().locator('[data-field="area"]').click()
+    const picker = await settled(page, '/pages/common/countryCode/index')
+    await picker.locator('.country-code__row', { hasText: '+852' }).click()
+    reminder = screen(page, REMINDER)
+    await expect(row().locator('[data-field="area"]')).toContainText('+852')
+    await row().locator('[data-field="mobile"] input').fill('91234567')
+    await shot(page, 'order-reminder')
+    await reminder.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(screen(page, REMINDER)).toHaveCount(0)
+
+    await page.locator('[data-tile="接单提醒"]').click()
+    reminder = await settled(page, REMINDER)
+    await expect(row().locator('[data-field="name"] input')).toHaveValue('何思远')
+    await expect(row().locator('[data-field="area"]')).toContainText('+852')
+    await expect(row().locator('[data-field="mobile"] input')).toHaveValue('91234567')
+    await expect(row().locator('.van-checkbox__icon--checked')).toBeVisible()
+  })
+})
