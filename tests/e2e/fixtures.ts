@@ -1,12 +1,20 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+const backendCall = (url: string) => /\/gw(-test)?\//.test(url)
+
+interface Fixtures {
+  /** Backend statuses the test provokes on purpose; a refused token (401) always is. */
+  allowedStatuses: Set<number>
+  allowFailures: (statuses: number[]) => void
+  consoleErrors: string[]
+}
 
 /** Each test starts on a freshly seeded sandbox and fails on any error in the page console. */
-/** Failures that tests provoke on purpose: a backend refusing an expired or unknown token. */
-const expectedFailure = (status: number, url: string) => status === 401 && /\/gw(-test)?\//.test(url)
-
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<Fixtures>({
+  allowedStatuses: async ({}, use) => use(new Set([401])),
+  allowFailures: async ({ allowedStatuses }, use) => use((statuses) => statuses.forEach((s) => allowedStatuses.add(s))),
   consoleErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, allowedStatuses }, use) => {
       await request.post('/__sandbox/reset')
       const errors: string[] = []
       page.on('console', (m) => {
@@ -14,7 +22,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
       })
       page.on('response', (r) => {
-        if (r.status() >= 400 && !expectedFailure(r.status(), r.url())) errors.push(`${r.status()} ${r.url()}`)
+        if (r.status() >= 400 && !(backendCall(r.url()) && allowedStatuses.has(r.status()))) errors.push(`${r.status()} ${r.url()}`)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       await use(errors)
@@ -35,4 +43,19 @@ export async function openApp(page: Page): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+export const DEMO_PHONE = '13800138000'
+
+/** Mints a session in the sandbox and writes its four records before the app first loads. */
+export async function signInAs(page: Page, request: APIRequestContext, phone = DEMO_PHONE, options: { expired?: boolean } = {}): Promise<Record<string, unknown>> {
+  const reply = await request.post('/__sandbox/session', { data: { phone, ...options } })
+  expect(reply.ok()).toBe(true)
+  const records = (await reply.json()) as Record<string, unknown>
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
+  }, records)
+  return records
 }

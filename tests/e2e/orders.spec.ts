@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, test } from './fixtures'
+import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
 
 const DEMO = '13800138000'
 const DEMO_HOTEL = 10001
@@ -17,17 +17,7 @@ interface StoredOrder {
   roomInfo: { roomPeoples: { name: string }[] }
 }
 
-/** Mints a session in the sandbox and writes its records before the app loads. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/__sandbox/session', { data: { phone: DEMO } })
-  expect(reply.ok()).toBe(true)
-  const records = (await reply.json()) as Record<string, unknown>
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  }, records)
-}
+const signIn = (page: Page, request: APIRequestContext) => signInAs(page, request, DEMO)
 
 const storedOrders = async (request: APIRequestContext): Promise<StoredOrder[]> =>
   ((await (await request.get(`/__sandbox/orders?hotelId=${DEMO_HOTEL}`)).json()) as { orders: StoredOrder[] }).orders

@@ -1,21 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, test } from './fixtures'
+import { expect, openApp, signInAs, test } from './fixtures'
 
 const DEMO = '13800138000'
 const RECORDS = ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'] as const
 
-/** Mints a session in the sandbox and writes its four records before the app loads. */
-async function signedIn(page: Page, request: APIRequestContext, options: { expired?: boolean } = {}) {
-  const reply = await request.post('/__sandbox/session', { data: { phone: DEMO, ...options } })
-  expect(reply.ok()).toBe(true)
-  const records = (await reply.json()) as Record<string, unknown>
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  }, records)
-  return records
-}
+const signedIn = (page: Page, request: APIRequestContext, options: { expired?: boolean } = {}) => signInAs(page, request, DEMO, options)
 
 const badge = (page: Page) => page.locator('[data-badge-index="2"]')
 const stored = (page: Page) => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [...RECORDS])

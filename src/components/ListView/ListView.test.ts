@@ -126,6 +126,21 @@ describe('load-more trigger', () => {
     expect(count()).toBe(3)
   })
 
+  it('asks nothing while its screen is covered: a list that is not drawn has no end', async () => {
+    const { wrapper, root, m } = mountList({}, { scrollTop: 0 })
+    // hidden, the list measures zero, as if at its very end
+    m.scrollHeight = 0
+    m.clientHeight = 0
+    await wrapper.setProps({ rowsCount: 40 })
+    root.dispatchEvent(new Event('scroll'))
+    expect(wrapper.emitted('loadmore')).toBeUndefined()
+    // shown again as it was: still nothing to ask
+    m.scrollHeight = 2000
+    m.clientHeight = 600
+    root.dispatchEvent(new Event('scroll'))
+    expect(wrapper.emitted('loadmore')).toBeUndefined()
+  })
+
   it('waits while a page or a refresh loads, then asks', async () => {
     const { wrapper, root, m } = mountList({ isLoading: true })
     m.scrollTop = 1400

@@ -1,0 +1,115 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, openApp, screen, signInAs, test } from './fixtures'
+
+/**
+ * Every screen under every backend fault: it shows the right text, ends its spinner, and works
+ * again once the fault is lifted. A new screen joins with one row of `screens`.
+ */
+type Fault = { kind: string; ms?: number; text: string | null }
+
+const FAULTS: Fault[] = [
+  { kind: 'status500', text: '请求失败' },
+  { kind: 'drop', text: '请求失败' },
+  { kind: 'notJson', text: 'Error' },
+  { kind: 'noResult', text: 'Error' },
+  { kind: 'nullResult', text: 'Error' },
+  // slow but whole: no failure text, the screen fills once the answer comes
+  { kind: 'delay', ms: 1500, text: null },
+]
+
+interface ScreenRow {
+  name: string
+  /** The client function whose calls suffer the fault. */
+  endpoint: string
+  route: string
+  /** From a started, signed-in app to the screen, whose call then suffers the fault. */
+  open(page: Page): Promise<void>
+  /** The screen shows its data. */
+  loaded(screen: Locator): Promise<void>
+  /** The user's second try once the fault is lifted. */
+  retry(page: Page, screen: Locator): Promise<void>
+  /** Its call asks for the loading indicator, which a slow answer brings up. */
+  showsLoading: boolean
+  /** Nothing on the screen itself stays busy after a failure. */
+  idle?(screen: Locator): Promise<void>
+}
+
+const HOME = '/pages/tabBar/home/index'
+const LIST = '/pages/order/zuOrderList/index'
+const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
+const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
+
+const screens: ScreenRow[] = [
+  {
+    name: 'order list',
+    endpoint: 'getHotelOrderList',
+    route: LIST,
+    open: (page) => tile(page, '接单').click(),
+    loaded: (s) => expect(s.locator('.order-card').first()).toBeVisible(),
+    retry: async (_page, s) => {
+      await s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]').click()
+    },
+    showsLoading: false,
+    idle: (s) => expect(s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')).not.toHaveText('加载中...'),
+  },
+  {
+    name: 'order detail',
+    endpoint: 'getOrderInfo',
+    route: '/pages/order/zuOrderDetail/index',
+    open: async (page) => {
+      await tile(page, '接单').click()
+      await screen(page, LIST).locator('.order-card').first().click()
+    },
+    loaded: (s) => expect(s.getByText('订单号')).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await screen(page, LIST).locator('.order-card').first().click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'order reminders',
+    endpoint: 'getHotelOrderReminds',
+    route: '/pages/order/orderReminder/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '接单提醒').click()
+    },
+    loaded: (s) => expect(s.locator('[data-slot="5"] [data-field="name"] input')).toHaveValue('周雅琴'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '接单提醒').click()
+    },
+    showsLoading: true,
+  },
+]
+
+const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
+const loadingShown = (page: Page) => page.locator('.van-toast--loading')
+
+test.describe('backend faults', () => {
+  for (const row of screens) {
+    for (const fault of FAULTS) {
+      test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
+        allowFailures(fault.kind === 'status500' ? [500] : [])
+        await signInAs(page, request)
+        await openApp(page)
+        await expect(screen(page, HOME)).toBeVisible()
+        await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })
+        await row.open(page)
+        const s = screen(page, row.route)
+        await expect(s).toBeVisible()
+        if (fault.kind === 'delay' && row.showsLoading) await expect(loadingShown(page)).toContainText('加载中...')
+        if (fault.text) {
+          await expect(page.locator('.van-toast').filter({ hasText: fault.text })).toBeVisible()
+          await expect(loadingShown(page)).toBeHidden()
+          await row.idle?.(s)
+          await inject(request, { clear: true })
+          await row.retry(page, screen(page, row.route))
+        }
+        await row.loaded(screen(page, row.route))
+        await expect(loadingShown(page)).toBeHidden()
+      })
+    }
+  }
+})
