@@ -3,19 +3,49 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
 
-// Vant's icon font falls back to a copy on a public CDN; the app never loads code or fonts
-// from a third party, so only the embedded copy stays.
-const noThirdPartyFonts = (): Plugin => ({
-  name: 'no-third-party-fonts',
-  enforce: 'pre',
-  transform(code, id) {
-    if (!id.includes('/vant/') || !id.endsWith('.css')) return null
-    return code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, '')
-  },
-})
+// A data address, which the CSS pipeline leaves alone until the bundle names the real file.
+const VANT_ICON_URL = 'data:application/x-vant-icon-font,placeholder'
+
+/**
+ * Vant's icon font: its fall-back copy on a public CDN goes (the app loads no code or fonts from
+ * a third party), and in the build its embedded copy becomes a file of its own, so the first
+ * style sheet is 25 kB lighter and the font loads only once a screen draws a Vant icon.
+ */
+const vantIconFont = (): Plugin => {
+  let font: Buffer | undefined
+  let build = false
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
+    transform(code, id) {
+      if (!id.includes('/vant/') || !id.endsWith('.css')) return null
+      let out = code.replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/g, '')
+      if (build) {
+        out = out.replace(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/, (_m, data: string) => {
+          font = Buffer.from(data, 'base64')
+          return `url(${VANT_ICON_URL})`
+        })
+      }
+      return out
+    },
+    generateBundle(_options, bundle) {
+      if (!font) return
+      const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: font })
+      const file = `/${this.getFileName(ref)}`
+      for (const asset of Object.values(bundle)) {
+        if (asset.type === 'asset' && asset.fileName.endsWith('.css') && typeof asset.source === 'string') {
+          asset.source = asset.source.split(VANT_ICON_URL).join(file)
+        }
+      }
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue(), noThirdPartyFonts()],
+  plugins: [vue(), vantIconFont()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,8 +9,7 @@ export const CONTENT_SECURITY_POLICY = [
   "script-src 'self'",
   "style-src 'self'",
   "img-src 'self' data: blob:",
-  // Vant's own icon font is embedded as data.
-  "font-src 'self' data:",
+  "font-src 'self'",
   "connect-src 'self'",
   "media-src 'self'",
   "frame-src 'self'",

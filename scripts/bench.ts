@@ -178,23 +178,23 @@ async function longList(browser: Browser, base: string) {
     await cdp.send('HeapProfiler.collectGarbage')
     heaps.push(((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20)
     // Fling back up and down through the whole list, timing every frame.
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[] }
-      w.__frames = []
+    // A string, so the bundler's helpers never reach the page.
+    await page.evaluate(`(() => {
+      window.__frames = []
       let last = performance.now()
-      const tick = (t: number) => {
-        w.__frames.push(t - last)
+      const tick = (t) => {
+        window.__frames.push(t - last)
         last = t
-        if (w.__frames.length < 100000) requestAnimationFrame(tick)
+        if (window.__frames.length < 100000) requestAnimationFrame(tick)
       }
       requestAnimationFrame(tick)
-    })
+    })()`)
     const box = await list.boundingBox()
     if (!box) throw new Error('no list')
     for (const yDistance of [20000, -20000]) {
       await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 6000, gestureSourceType: 'touch' })
     }
-    const frames = (await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames)).slice(1)
+    const frames = ((await page.evaluate('window.__frames')) as number[]).slice(1)
     longFrames.push(frames.filter((f) => f > 16.7 * 1.5).length)
     worstFrames.push(Math.max(...frames))
     await page.context().close()
@@ -246,6 +246,7 @@ async function main() {
       ['long list', longList],
       ['refresh storm', refreshStorm],
     ] as const) {
+      if (process.env.BENCH_ONLY && !process.env.BENCH_ONLY.split(',').some((w) => name.includes(w))) continue
       try {
         await section(browser, base)
       } catch (error) {

@@ -4,4 +4,6 @@ import { start } from './startup'
 
 const p = createPlatform()
 bindBrowserBack(p.shell)
-void start()
+// What the first screen does not need is fetched once the browser is idle after drawing it.
+const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
+void start().then(() => whenIdle(() => p.ui.preload?.()))

@@ -1,6 +1,3 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -22,36 +19,31 @@ export interface UiService {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+  /** Fetch what the service needs ahead of its first use. */
+  preload?(): void
 }
 
 export const DEFAULT_TOAST_MS = 1500
 
-export function createVantUi(): UiService {
-  let loading = false
+/**
+ * Vant's toast and dialog load after the first screen: the start needs neither, and their code
+ * and styles would otherwise hold up every cold start. Calls made before they arrive run in order.
+ */
+export function createVantUi(load: () => Promise<{ createVantUiNow(): UiService }> = () => import('./vant')): UiService {
+  let ready: Promise<UiService> | undefined
+  const impl = () => (ready ??= load().then((m) => m.createVantUiNow()))
+  let queue: Promise<unknown> = Promise.resolve()
+  const later = <T>(run: (ui: UiService) => T | Promise<T>): Promise<T> => {
+    const next = queue.then(() => impl()).then(run)
+    queue = next.catch(() => undefined)
+    return next
+  }
   return {
-    toast({ title, icon, duration }) {
-      loading = false
-      showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration: duration ?? DEFAULT_TOAST_MS, wordBreak: 'break-word' })
-    },
-    showLoading({ title, mask }) {
-      loading = true
-      showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0, loadingType: 'spinner' })
-    },
-    hideLoading() {
-      // A toast that replaced the indicator stays until its own time runs out.
-      if (!loading) return
-      loading = false
-      closeToast()
-    },
-    async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const open = showCancel ? showConfirmDialog : showDialog
-      try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#3ba1ff' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
+    toast: (o) => void later((ui) => ui.toast(o)),
+    showLoading: (o) => void later((ui) => ui.showLoading(o)),
+    hideLoading: () => void later((ui) => ui.hideLoading()),
+    modal: (o) => later((ui) => ui.modal(o)),
+    preload: () => void impl(),
   }
 }
 
