@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakeUi, createVantUi, type UiService } from './index'
 
 describe('the toast and dialog service, loaded after the first screen', () => {
@@ -14,6 +14,7 @@ describe('the toast and dialog service, loaded after the first screen', () => {
     ui.toast({ title: '请求失败' })
     ui.hideLoading()
     const answer = ui.modal({ content: '您确定要接受该订单吗？' })
+    await vi.waitFor(() => expect(loads).toBe(1))
     expect(fake.events).toEqual([])
     release()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
