@@ -46,6 +46,14 @@ describe('injected faults', () => {
     expect((await call(LIST)).statusCode).toBe(200)
   })
 
+  it('counts the calls of each endpoint', async () => {
+    await call(LIST)
+    await call(LIST)
+    await call(DETAIL)
+    const counts = (await app.inject({ url: '/__sandbox/calls' })).json()
+    expect(counts).toMatchObject({ getHotelOrderList: 2, getHotelDetail: 1 })
+  })
+
   it('refuses unknown endpoints and kinds', async () => {
     expect((await inject({ endpoint: 'nope', kind: 'status500' })).statusCode).toBe(400)
     expect((await inject({ kind: 'explode' })).statusCode).toBe(400)

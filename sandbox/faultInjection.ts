@@ -45,8 +45,11 @@ async function apply(fault: InjectedFault, req: FastifyRequest, reply: FastifyRe
   }
 }
 
-/** Backend calls pass through the injected faults first; tests set them at /__sandbox/inject. */
-export function registerFaultInjection(app: FastifyInstance, faults: () => InjectedFault[]): void {
+/**
+ * Backend calls pass through the injected faults first; tests set them at /__sandbox/inject and
+ * read how often each endpoint was called at /__sandbox/calls.
+ */
+export function registerFaultInjection(app: FastifyInstance, faults: () => InjectedFault[], calls: () => Map<string, number>): void {
   const bases = baseAddresses()
   const nameByPath = new Map<string, string>()
   for (const { server, endpoints } of ENDPOINT_MODULES) for (const e of endpoints) nameByPath.set(bases[server] + e.path, e.name)
@@ -54,6 +57,7 @@ export function registerFaultInjection(app: FastifyInstance, faults: () => Injec
   app.addHook('preHandler', async (req, reply) => {
     const name = nameByPath.get(req.routeOptions.url ?? '')
     if (!name) return
+    calls().set(name, (calls().get(name) ?? 0) + 1)
     const list = faults()
     const index = list.findIndex((f) => f.endpoint === '*' || f.endpoint === name)
     if (index < 0) return
@@ -61,6 +65,8 @@ export function registerFaultInjection(app: FastifyInstance, faults: () => Injec
     if (fault.times !== undefined && --fault.times <= 0) list.splice(index, 1)
     if (await apply(fault, req, reply)) return reply
   })
+
+  app.get('/__sandbox/calls', async () => Object.fromEntries(calls()))
 
   app.post<{ Body: { endpoint?: unknown; kind?: unknown; ms?: unknown; times?: unknown; clear?: unknown } }>('/__sandbox/inject', async (req, reply) => {
     const { endpoint = '*', kind, ms = 0, times, clear } = req.body ?? {}

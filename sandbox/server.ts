@@ -43,7 +43,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   registerCloud(app, current)
-  registerFaultInjection(app, () => state.injectedFaults)
+  registerFaultInjection(app, () => state.injectedFaults, () => state.calls)
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends.signIn.push)

@@ -14,6 +14,8 @@ export interface SandboxState {
   backends: BackendState
   /** Faults that backend calls suffer, first match first. */
   injectedFaults: InjectedFault[]
+  /** Backend calls received, by client function name. */
+  calls: Map<string, number>
 }
 
 export interface SeedOptions {
@@ -25,5 +27,5 @@ export interface SeedOptions {
 
 export function seedState(options: SeedOptions = {}): SandboxState {
   const backends = seedBackends({ tokenTtlSeconds: options.tokenTtlSeconds ?? tokenTtlFromEnv(), now: options.now ?? Date.now })
-  return { logs: [], configOverride: null, configFails: false, backends, injectedFaults: [] }
+  return { logs: [], configOverride: null, configFails: false, backends, injectedFaults: [], calls: new Map() }
 }

@@ -113,3 +113,40 @@ test.describe('backend faults', () => {
     }
   }
 })
+
+const calls = async (request: APIRequestContext, endpoint: string) =>
+  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+
+test.describe('no second submission while the first runs', () => {
+  test('saving the reminders twice in a row sends one save', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await tile(page, '接单提醒').click()
+    const s = screen(page, '/pages/order/orderReminder/index')
+    await expect(s.locator('[data-slot="5"] [data-field="name"] input')).toHaveValue('周雅琴')
+    await inject(request, { endpoint: 'setHotelOrderRemind', kind: 'delay', ms: 800 })
+    const save = s.getByRole('button', { name: '保存' })
+    await save.click()
+    await save.click({ force: true })
+    await expect(page.locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible()
+    expect(await calls(request, 'setHotelOrderRemind')).toBe(1)
+  })
+
+  test('refusing an order twice in a row sends one refusal', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await tile(page, '接单').click()
+    const list = screen(page, LIST)
+    const card = list.locator('.order-card').filter({ has: page.getByRole('button', { name: '拒单' }) }).first()
+    await card.getByRole('button', { name: '拒单' }).click()
+    const popup = page.locator('.van-popup').filter({ hasText: '满房' })
+    await popup.getByText('满房').click()
+    await inject(request, { endpoint: 'updateOrderStatus', kind: 'delay', ms: 800 })
+    const submit = popup.locator('.refuse-order__button.van-button--primary')
+    await submit.click()
+    await submit.click({ force: true })
+    await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
+    expect(await calls(request, 'updateOrderStatus')).toBe(1)
+  })
+})
