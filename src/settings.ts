@@ -6,6 +6,9 @@ const read = (name: string, fallback: string): string => {
   return value === undefined || value === '' ? fallback : value
 }
 
+/** A service address that may be switched off: set but empty means "none". */
+const readOptional = (name: string, fallback: string): string => env[name] ?? fallback
+
 // The sandbox's own test keys, never a real backend's.
 const SANDBOX_ZU_PUBLIC_KEY = 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA1BZ5qUoTsc/y4w9VBNeQHLPZ8S/smg0spUMZvu4qSRyPzDnARWdHmZKRdzmDwMQHJqNGMwKKjHj8MayRwSs/f32I5mV9UjF/OVnJbODAX0vc/hq/FvXFYe2WJJ2148cMkaQXcGBq0bg3yQ0Xs+eXTIGLomRX3GZM3L45zjCd8jR+Roafr407TRk4Til+Bg3k6/iz/2yJ/LVDlmx6b7bylPhzuBf+b4prU0NaPcdlgn54KDxWEqU1F4jMTBbMSaFxBpRJNJDx8NnKjogJIzRFfT5CRFD19UHJVJKoCvasO4V/t203eIpywIZ432bTnLSO1rLGZbRfFuqnkkRdVStH8QIDAQAB'
 const SANDBOX_VYK_PUBLIC_KEY = 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCjhJ9cZmvb/t5j3KaCI2PcJY98jzbLfKevibRc19PsIb8tuedWIiSDKlhkTk/FKg4o+cVkrIAIp6VY1R192yMJOsBCD7yhU1AQX9XyE7cGTVDewxhYFgEQlJm7p7wzi/AmksAeWpcHP6F/P0SHD6fFP/XyHKoHaSt+bmCuQdN10wIDAQAB'
@@ -33,6 +36,11 @@ export const settings = {
     .split(',')
     .map((h) => h.trim().replace(/\/+$/, ''))
     .filter(Boolean),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/web/privacy'),
+  // The carrier's one-tap number check; empty: none, so every one-tap sign-in falls back to SMS.
+  carrierUrl: readOptional('VITE_CARRIER_URL', '/carrier').replace(/\/+$/, ''),
+  // Empty: no push service, so the app has no client id.
+  pushUrl: readOptional('VITE_PUSH_URL', '/push').replace(/\/+$/, ''),
 }
 
 export type Settings = typeof settings

@@ -7,7 +7,7 @@ import { globals, installGlobals, type GlobalOperations } from './globals'
 import { ENTRY_ROUTE } from './pages'
 import { platform } from './platform'
 import { createRouter } from './router'
-import { createLogin, openSignInScreen } from './router/login'
+import { createLogin, createOneTapSignIn } from './router/login'
 import { settings } from './settings'
 import { createAppStore, type AppStore } from './store'
 import { dateTime, setDateLocale } from './utils/dateTime'
@@ -41,7 +41,7 @@ function installOperations(store: AppStore): void {
     }),
   )
   const router = createRouter({ getters: () => store.getters, refreshTokens, login: (url, signType) => globals.$login(url, signType) })
-  installGlobals({ $store: store, $login: createLogin(openSignInScreen), $route: router.route, $dateTime: dateTime, $toast: toast, $throw: throwToLog })
+  installGlobals({ $store: store, $login: createLogin(createOneTapSignIn()), $route: router.route, $dateTime: dateTime, $toast: toast, $throw: throwToLog })
 }
 
 /** Start-up before any screen: store, global operations, error handler, then the app object. */

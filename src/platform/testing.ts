@@ -1,10 +1,15 @@
 import { routes } from '@/pages'
 import { installPlatform, type Platform } from './index'
+import { createFakeClipboard } from './clipboard'
 import { createFakeCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
 import { createFakeHttp } from './http'
+import { createFakeKeyboard } from './keyboard'
+import { createFakeOneTap } from './oneTap'
+import { createFakePhone } from './phone'
 import { createFakePush } from './push'
+import { createFakeRsa } from './rsa'
 import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
 import { createShell, type ScreenLoader } from './shell'
 import { createMemoryStorage } from './storage'
@@ -39,6 +44,11 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
     clock: systemClock,
     timers: systemTimers,
     random: systemRandom,
+    oneTap: createFakeOneTap(),
+    keyboard: createFakeKeyboard(),
+    rsa: createFakeRsa(),
+    phone: createFakePhone(),
+    clipboard: createFakeClipboard(),
     ...services,
   }
   installPlatform(p)

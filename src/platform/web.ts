@@ -2,11 +2,16 @@ import { routes } from '@/pages'
 import { screens } from '@/screens'
 import { settings } from '@/settings'
 import { installPlatform, type Platform } from './index'
+import { createWebClipboard } from './clipboard'
 import { createWebCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
 import { createWebHttp } from './http'
-import { createUnavailablePush } from './push'
+import { createWebKeyboard } from './keyboard'
+import { createWebOneTap } from './oneTap'
+import { createWebPhone } from './phone'
+import { createWebPush } from './push'
+import { createWebRsa } from './rsa'
 import { createWebRuntime } from './runtime'
 import { createShell } from './shell'
 import { createStorage } from './storage'
@@ -14,17 +19,25 @@ import { createVantUi } from './ui'
 
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
+  const ui = overrides.ui ?? createVantUi()
   return installPlatform({
     shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => console.error(e) }),
-    ui: overrides.ui ?? createVantUi(),
+    ui,
     storage: overrides.storage ?? createStorage(window.localStorage),
     http: overrides.http ?? createWebHttp(),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
-    push: overrides.push ?? createUnavailablePush(),
+    push: overrides.push ?? createWebPush(settings.pushUrl, settings.appId),
     clock: overrides.clock ?? systemClock,
     timers: overrides.timers ?? systemTimers,
     random: overrides.random ?? systemRandom,
+    oneTap:
+      overrides.oneTap ??
+      createWebOneTap({ carrierUrl: settings.carrierUrl, appId: settings.appId, toast: (title) => ui.toast({ title, icon: 'none' }) }),
+    keyboard: overrides.keyboard ?? createWebKeyboard(),
+    rsa: overrides.rsa ?? createWebRsa(),
+    phone: overrides.phone ?? createWebPhone(),
+    clipboard: overrides.clipboard ?? createWebClipboard(),
   })
 }

@@ -1,8 +1,148 @@
 import { describe, expect, it, vi } from 'vitest'
 import { zuHotelterminalApi } from '@/api/modules'
 import { globals, installGlobals } from '@/globals'
-import { deferred, settle, startApp } from '@/store/testing'
-import { createLogin, openSignInScreen, type SignIn } from './login'
+import { routes } from '@/pages'
+import type { HttpReply, HttpRequest } from '@/platform/http'
+import { createFakeOneTap, ONE_TAP_CLOSED, ONE_TAP_OTHER_WAY, type OneTapResult } from '@/platform/oneTap'
+import { createFakePush } from '@/platform/push'
+import { createShell } from '@/platform/shell'
+import { backend, deferred, LATER, ok, settle, startApp } from '@/store/testing'
+import { createLogin, createOneTapSignIn, type SignIn } from './login'
+
+const ZU_LOGIN = '/api/Authorize/HotelOauthLogin'
+const VYK_LOGIN = '/login/innwarden'
+const CONFIRMED: OneTapResult = { code: 0, openId: 'open-1', accessToken: 'carrier-token' }
+
+const zuResult = (hotelId: number) => ({ jwt: 'zu-jwt', jwtExpiresTime: LATER, hotelId, hotelName: '湖畔酒店', mobile: '13800138000', avatar: '', isMember: false, memberEnd: '' })
+const vykUser = (hotelId: number, extra: Record<string, unknown> = {}) => ({ hotelId, hotelName: '湖畔酒店', mobile: '13800138000', ...extra })
+const zuOk = (hotelId = 7) => () => ok(zuResult(hotelId))
+const vykOk = (user?: Record<string, unknown>) => () => ok({ jwt: 'vyk-jwt', jwtExpiresTime: LATER, ...(user ? { user } : {}) })
+const refused = (errMsg: string) => (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: false, errMsg } })
+const bizRefused = (bizErrMsg: string) => (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: true, result: { isSuccess: false, bizErrMsg } } })
+const transportFails = (): HttpReply => ({ ok: false, errMsg: 'request:fail timeout' })
+
+const DETAIL = '/pages/order/zuOrderDetail/index'
+const built = { default: { render: () => null } }
+
+/**
+ * One-tap sign-in on fakes: the sheet answers from `sheet`, the backends from `zu` and `vyk`.
+ * `top` is a screen opened before the sign-in starts; every other opening is only recorded.
+ */
+async function signIn(options: {
+  sheet?: OneTapResult[]
+  zu?: (r: HttpRequest) => HttpReply
+  vyk?: (r: HttpRequest) => HttpReply
+  clientId?: string | null
+  top?: string
+  url?: string
+  signType?: string
+}) {
+  const oneTap = createFakeOneTap(options.sheet ?? [CONFIRMED])
+  const shell = createShell({ routes, screens: { [DETAIL]: async () => built, '/pages/tabBar/home/index': async () => built } })
+  const app = startApp({
+    handler: backend({ [ZU_LOGIN]: options.zu ?? zuOk(), [VYK_LOGIN]: options.vyk ?? vykOk(vykUser(12)) }),
+    platform: { oneTap, shell, push: createFakePush(options.clientId === undefined ? 'client-1' : options.clientId) },
+  })
+  if (options.top) await shell.navigateTo(options.top)
+  else await shell.switchTab('/pages/tabBar/home/index')
+  const opened: unknown[][] = []
+  for (const name of ['navigateTo', 'redirectTo', 'switchTab', 'reLaunch'] as const) {
+    vi.spyOn(shell, name).mockImplementation(async (...args: unknown[]) => void opened.push([name, ...args]))
+  }
+  const done = createOneTapSignIn()(options.url, options.signType)
+  await settle()
+  const sent = (path: string) => app.http.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
+  const stored = () => ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'].map((k) => app.p.storage.get(k) ?? null)
+  return { ...app, oneTap, opened, done, sent, stored }
+}
+
+describe('one-tap sign-in', () => {
+  it('both succeed: the sheet closes, the four records are written and the waiting screen opens by navigateTo', async () => {
+    const s = await signIn({ url: '/pages/order/orderList/index', signType: 'vyk' })
+    expect(s.oneTap.closes).toBe(1)
+    expect(s.opened).toEqual([['navigateTo', '/pages/order/orderList/index', { animationType: 'pop-in', animationDuration: 300 }]])
+    expect(s.stored()).toEqual([
+      { value: 'zu-jwt', expires: LATER, type: 'zu' },
+      { value: 'vyk-jwt', expires: LATER, type: 'vyk' },
+      { hotelId: 7, hotelName: '湖畔酒店', mobile: '13800138000', avatar: '', isMember: false, memberEnd: '' },
+      vykUser(12),
+    ])
+    const equipment = { sourcecode: 102, equipmentCode: 'client-1', appid: '__TEST_APP__', version: '1.0.5' }
+    expect(s.sent(ZU_LOGIN)).toEqual([{ language: 'zh-cn', enumLoginType: 3, countryCode: '+86', userEquipment: equipment, accessToken: 'carrier-token', openId: 'open-1' }])
+    expect(s.sent(VYK_LOGIN)).toEqual([
+      { clientId: 'client-1', loginType: 1, clientSource: 102, areaCode: '+86', accessToken: 'carrier-token', openId: 'open-1', appid: '__TEST_APP__' },
+    ])
+  })
+
+  it.each([
+    ['a settlement result without user, signType vyk', { vyk: vykOk(), signType: 'vyk' }, { hotelId: 0 }],
+    ['zu hotel id 0 and vyk hotel id 5, signType zu', { zu: zuOk(0), vyk: vykOk(vykUser(5)), signType: 'zu' }, vykUser(5)],
+  ])('the back-address rule fails (%s): the top screen is relaunched with its query', async (_label, o, vykInfo) => {
+    const s = await signIn({ ...o, url: '/pages/order/orderList/index', top: `${DETAIL}?orderId=A%26B` })
+    expect(s.stored()[3]).toEqual(vykInfo)
+    expect(s.opened).toEqual([['reLaunch', `${DETAIL}?orderId=A%26B`]])
+  })
+
+  it.each([
+    ['no url, from the home tab', undefined],
+    ['a tab route as url', 'pages/tabBar/work/index'],
+  ])('a tab screen is never opened or relaunched (%s)', async (_label, url) => {
+    const s = await signIn({ url, signType: 'zu' })
+    expect(s.oneTap.closes).toBe(1)
+    expect(s.stored()[0]).not.toBeNull()
+    expect(s.opened).toEqual([])
+  })
+
+  it.each([
+    ['zu refuses with errMsg', { zu: refused('账号已停用') }, ['账号已停用']],
+    ['zu fails in transport', { zu: transportFails }, ['请求失败']],
+    ['the settlement envelope fails', { vyk: refused('服务繁忙') }, ['服务繁忙']],
+    // Sent with business toasts off: its own text is shown here, and no token without value is kept.
+    ['the settlement result refuses', { vyk: bizRefused('该手机号未开通结算') }, ['该手机号未开通结算']],
+    ['the settlement result succeeds without a token', { vyk: () => ok({ user: vykUser(12) }) }, []],
+  ])('%s: all four records go, the sheet stays open for another try', async (_label, o, toasts) => {
+    const s = await signIn(o)
+    expect(s.ui.toasts()).toEqual(toasts)
+    expect(s.stored()).toEqual([null, null, null, null])
+    expect(s.oneTap.closes).toBe(0)
+    expect(s.oneTap.waiting).toBe(true)
+    expect(s.opened).toEqual([])
+
+    // A second try on the same sheet runs the whole sign-in again.
+    s.http.handler = backend({ [ZU_LOGIN]: zuOk(), [VYK_LOGIN]: vykOk(vykUser(12)) })
+    s.oneTap.answer(CONFIRMED)
+    await settle()
+    expect(s.oneTap.closes).toBe(1)
+    expect(s.stored().every(Boolean)).toBe(true)
+  })
+
+  it('the user closes the sheet: nothing changes and no screen opens', async () => {
+    const s = await signIn({ sheet: [{ code: ONE_TAP_CLOSED, message: '' }], url: '/pages/order/orderList/index', signType: 'vyk' })
+    await s.done
+    expect(s.http.requests).toEqual([])
+    expect(s.store.getters.backUrl).toBeNull()
+    expect(s.opened).toEqual([])
+  })
+
+  it.each([
+    ['"其他登录方式"', ONE_TAP_OTHER_WAY],
+    ['a failed number check', 30005],
+  ])('%s: the sheet closes, backUrl holds the arguments and the sign-in screen opens', async (_label, code) => {
+    const s = await signIn({ sheet: [{ code, message: '' }], url: '/pages/order/orderList/index?tab=1', signType: 'vyk' })
+    await s.done
+    expect(s.oneTap.closes).toBe(1)
+    expect(s.store.getters.backUrl).toEqual({ url: '/pages/order/orderList/index?tab=1', signType: 'vyk' })
+    expect(s.opened).toEqual([['navigateTo', '/pages/login/index']])
+  })
+
+  it.each([null, ''])('no push client id (%j): "获取客户端ID失败", nothing is sent, the sheet stays open', async (clientId) => {
+    const s = await signIn({ clientId })
+    expect(s.ui.events).toContainEqual({ kind: 'toast', options: { title: '获取客户端ID失败', icon: 'none', duration: 2000 } })
+    expect(s.http.requests).toEqual([])
+    expect(s.oneTap.closes).toBe(0)
+    expect(s.oneTap.waiting).toBe(true)
+  })
+})
 
 describe('$login', () => {
   it('joins calls made while a sign-in runs, and runs again once it has ended', async () => {
@@ -31,25 +171,14 @@ describe('$login', () => {
     expect(signIn).toHaveBeenCalledTimes(2)
   })
 
-  it('the request client and the router together start one sign-in', async () => {
-    startApp()
-    const signIn = vi.fn<SignIn>(() => new Promise<void>(() => undefined))
-    installGlobals({ $login: createLogin(signIn) })
+  it('the request client and the router together open one sheet', async () => {
+    const oneTap = createFakeOneTap()
+    startApp({ platform: { oneTap } })
+    installGlobals({ $login: createLogin(createOneTapSignIn()) })
     const call = zuHotelterminalApi.getHotelDetail({})
     globals.$route('/pages/order/zuOrderList/index')
     expect((await call).status).toBe(false)
     await settle()
-    expect(signIn).toHaveBeenCalledOnce()
-  })
-
-  it('for now hands the waiting screen to the sign-in screen through backUrl', async () => {
-    const { store, p } = startApp()
-    const navigateTo = vi.spyOn(p.shell, 'navigateTo')
-    await openSignInScreen('/pages/order/orderList/index?id=1', 'vyk')
-    expect(store.getters.backUrl).toEqual({ url: '/pages/order/orderList/index?id=1', signType: 'vyk' })
-    // the screen is not built yet: the opening fails quietly
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/login/index')
-    await openSignInScreen()
-    expect(store.getters.backUrl).toEqual({ url: undefined, signType: undefined })
+    expect(oneTap.logins).toHaveLength(1)
   })
 })

@@ -1,6 +1,16 @@
+import { vykAuthorizationApi, zuAuthorizationApi } from '@/api/modules'
+import type { CallResult, JsonRecord } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
+import { routes } from '@/pages'
 import { platform } from '@/platform'
+import { isConfirmed, ONE_TAP_CLOSED, type OneTapCredentials, type OneTapStyle } from '@/platform/oneTap/types'
+import { settings } from '@/settings'
+import { images } from '@/static/images'
+import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
+import { isEmpty } from '@/utils/validators'
+import { addRootPath, type OpenType } from './index'
 
 /** One sign-in from start to its outcome; the target is the screen that waits for it. */
 export type SignIn = (url?: string, signType?: string) => Promise<void>
@@ -25,8 +35,151 @@ export function createLogin(signIn: SignIn): Login {
   }
 }
 
-/** Until one-tap sign-in exists: hand the waiting screen to the sign-in screen and open it. */
+/** Hands the waiting screen to the sign-in screen and opens it, without the guard. */
 export const openSignInScreen: SignIn = async (url, signType) => {
   await globals.$store.dispatch('app/setBackUrl', { url, signType })
   await platform().shell.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+}
+
+// ---- the two halves of a sign-in, shared with the sign-in screen ----
+
+type HotelId = number | string | null | undefined
+
+/** How one backend's sign-in ended; the hotel id is read only from a success. */
+export interface SignInHalf {
+  status: boolean
+  hotelId?: HotelId
+}
+
+interface LoginResult extends JsonRecord {
+  jwt?: string
+  jwtExpiresTime?: string
+}
+
+const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+const FAILED: SignInHalf = { status: false }
+
+/** The distribution sign-in: its records are written as soon as it succeeded, the token first. */
+export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
+  const r = reply.result as (LoginResult & Partial<ZuHotelInfo>) | undefined
+  // A token record without a value would only send the user round to the sign-in again.
+  if (!reply.status || !r?.jwt) return FAILED
+  const store = globals.$store
+  await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
+  const hotelInfo = { hotelId: r.hotelId, hotelName: r.hotelName, mobile: r.mobile, avatar: r.avatar, isMember: r.isMember, memberEnd: r.memberEnd }
+  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: hotelInfo as ZuHotelInfo })
+  return { status: true, hotelId: r.hotelId }
+}
+
+/**
+ * The settlement sign-in. It is sent with business toasts off, so a refusal inside a successful
+ * envelope shows its text here; the request client has already shown a failed envelope's.
+ */
+export async function storeVykSignIn(reply: CallResult): Promise<SignInHalf> {
+  const r = reply.result as (LoginResult & { user?: unknown }) | undefined
+  if (!reply.status || !r?.jwt) {
+    const envelopeOk = isRecord(reply.data) && reply.data.isSuccess === true
+    if (envelopeOk && isRecord(r) && r.isSuccess !== true) showRefusal(r.bizErrMsg)
+    return FAILED
+  }
+  const store = globals.$store
+  await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
+  const user = isRecord(r.user) ? (r.user as VykHotelInfo) : undefined
+  await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: user ?? { hotelId: 0 } })
+  return { status: true, hotelId: user?.hotelId }
+}
+
+function showRefusal(text: unknown): void {
+  platform().ui.toast({ title: typeof text === 'string' && text !== '' ? text : 'Error', icon: 'none', duration: 2000 })
+}
+
+// ---- one-tap sign-in ----
+
+const TAB_ROUTES: readonly string[] = routes.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
+
+export const isTabRoute = (url: string): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
+
+const sheetStyle = (): OneTapStyle => ({
+  logo: images.logo,
+  authButtonText: '本机号码一键登录',
+  otherButtonText: '其他登录方式',
+  privacy: { prefix: '我已阅读并同意', title: 'Tarnvale隐私政策', url: settings.privacyPolicyUrl, suffix: '并使用本机号码登录' },
+  consentToast: '请先阅读并同意Tarnvale隐私政策',
+})
+
+/**
+ * After both sign-ins: the waiting screen when the back-address rule allows it, else the top
+ * screen afresh, with its query so that a detail screen comes back with its record. Tab screens
+ * are never opened: they show the new sessions through the store.
+ */
+function openAfterSignIn(url: string | undefined, signType: string | undefined, zu: SignInHalf, vyk: SignInHalf): void {
+  let target: { url: string; type: OpenType; query?: Record<string, string> }
+  if (url && getIsGoBackUrl(url, signType, zu.hotelId, vyk.hotelId)) target = { url: addRootPath(url), type: 'navigateTo' }
+  else {
+    const top = platform().shell.top()
+    if (!top) return
+    target = { url: top.route, type: 'reLaunch', query: top.query }
+  }
+  if (isTabRoute(target.url)) return
+  globals.$route({ url: target.url, type: target.type }, target.query)
+}
+
+/** The one-tap sign-in: the app id, version and client type are read once, when it is created. */
+export function createOneTapSignIn(): SignIn {
+  const { appId, version } = platform().runtime
+  const { typeCode } = getClientType()
+
+  const signInBoth = (credentials: OneTapCredentials, clientId: string) =>
+    Promise.all([
+      zuAuthorizationApi
+        .HotelOauthLogin({
+          language: 'zh-cn',
+          enumLoginType: 3,
+          countryCode: '+86',
+          userEquipment: { sourcecode: typeCode, equipmentCode: clientId, appid: appId, version },
+          accessToken: credentials.accessToken,
+          openId: credentials.openId,
+        })
+        .then(storeZuSignIn),
+      vykAuthorizationApi
+        .Login({
+          clientId,
+          loginType: 1,
+          clientSource: typeCode,
+          areaCode: '+86',
+          accessToken: credentials.accessToken,
+          openId: credentials.openId,
+          appid: appId,
+        })
+        .then(storeVykSignIn),
+    ])
+
+  return async (url, signType) => {
+    const oneTap = platform().oneTap
+    const style = sheetStyle()
+    // Each pass handles one outcome of the sheet; a failed attempt leaves it open for the next.
+    for (;;) {
+      const outcome = await oneTap.login(style)
+      if (outcome.code === ONE_TAP_CLOSED) return
+      if (!isConfirmed(outcome)) {
+        oneTap.close()
+        await openSignInScreen(url, signType)
+        return
+      }
+      const clientId = await getClientId()
+      if (isEmpty(clientId)) {
+        toast('获取客户端ID失败', 'none', 2000)
+        continue
+      }
+      const [zu, vyk] = await signInBoth(outcome, clientId as string)
+      if (zu.status && vyk.status) {
+        oneTap.close()
+        openAfterSignIn(url, signType, zu, vyk)
+        return
+      }
+      // Also the records the other half has just written.
+      await globals.$store.dispatch('user/removeAuthInfo')
+    }
+  }
 }

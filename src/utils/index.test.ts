@@ -74,6 +74,12 @@ describe('queryParams', () => {
   it.each(['a&b', 'x=y', '#top', '100%', 'a b', 'a+b', '张三 (VIP)', ''])('%j arrives whole through the shell', (value) => {
     expect(parseUrl(`/pages/a/index${queryParams({ name: value, 'k&=': value })}`).query).toEqual({ name: value, 'k&=': value })
   })
+
+  it('a field named "__proto__" arrives as a field', () => {
+    const query = parseUrl('/pages/a/index?__proto__=x&id=1').query
+    expect(Object.keys(query)).toEqual(['__proto__', 'id'])
+    expect(query.__proto__).toBe('x')
+  })
 })
 
 it('newGuid gives 8-4-4-4-12 hexadecimal digits, new each time', () => {

@@ -12,14 +12,15 @@ function decode(text: string): string {
 export function parseUrl(url: string): { path: string; query: Query } {
   const mark = url.indexOf('?')
   const path = mark < 0 ? url : url.slice(0, mark)
-  const query: Query = {}
+  const pairs: [string, string][] = []
   if (mark >= 0) {
     for (const pair of url.slice(mark + 1).split('&')) {
       if (!pair) continue
       const eq = pair.indexOf('=')
-      const name = decode(eq < 0 ? pair : pair.slice(0, eq))
-      query[name] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+      pairs.push([decode(eq < 0 ? pair : pair.slice(0, eq)), eq < 0 ? '' : decode(pair.slice(eq + 1))])
     }
   }
+  // Built from entries, so a name such as "__proto__" stays a plain field.
+  const query: Query = Object.fromEntries(pairs)
   return { path: path.startsWith('/') ? path : `/${path}`, query }
 }

@@ -1,0 +1,76 @@
+import { createApp } from 'vue'
+import { createCarrierClient } from './carrier'
+import { createSheetController } from './sheet'
+import { type OneTapResult, type OneTapService, type OneTapStyle } from './types'
+
+export * from './types'
+
+export interface WebOneTapOptions {
+  /** The carrier's address; empty: no one-tap check. */
+  carrierUrl: string
+  appId: string
+  toast: (text: string) => void
+  /** Where the sheet is drawn: over the whole app. */
+  host?: () => HTMLElement
+  fetch?: typeof fetch
+}
+
+export function createWebOneTap(options: WebOneTapOptions): OneTapService {
+  const controller = createSheetController(createCarrierClient(options.carrierUrl, options.appId, options.fetch), options.toast)
+  let mounted: Promise<unknown> | undefined
+  // The sheet's view loads with the first sign-in, not with the app.
+  const mount = () =>
+    (mounted ??= import('./OneTapSheet.vue').then(
+      ({ default: OneTapSheet }) => {
+        const host = options.host?.() ?? document.getElementById('app') ?? document.body
+        createApp(OneTapSheet, {
+          state: controller.state,
+          onConfirm: () => void controller.confirm(),
+          onOther: controller.other,
+          onClose: controller.dismiss,
+          onToggleConsent: controller.toggleConsent,
+        }).mount(host.appendChild(document.createElement('div')))
+      },
+      (error: unknown) => {
+        mounted = undefined
+        throw error
+      },
+    ))
+  return {
+    async login(style) {
+      await mount()
+      return controller.login(style)
+    },
+    close: controller.close,
+  }
+}
+
+/** A fake for tests: each `login` takes the next scripted outcome, or waits for `answer`. */
+export function createFakeOneTap(script: OneTapResult[] = []) {
+  const queue = [...script]
+  let waiting: ((r: OneTapResult) => void) | undefined
+  const fake = {
+    logins: [] as OneTapStyle[],
+    closes: 0,
+    login(style: OneTapStyle): Promise<OneTapResult> {
+      fake.logins.push(style)
+      const next = queue.shift()
+      return next ? Promise.resolve(next) : new Promise((resolve) => (waiting = resolve))
+    },
+    close() {
+      fake.closes += 1
+    },
+    /** Plays the user's next action on the open sheet. */
+    answer(result: OneTapResult) {
+      const resolve = waiting
+      waiting = undefined
+      resolve?.(result)
+    },
+    get waiting() {
+      return waiting !== undefined
+    },
+  }
+  return fake
+}
+
+export type FakeOneTap = ReturnType<typeof createFakeOneTap>
