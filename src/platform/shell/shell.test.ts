@@ -175,6 +175,20 @@ describe('title bar and tab bar', () => {
     expect(routesOf(shell)).toEqual([HOME])
   })
 
+  it('a transparent screen on top lets the one below show; an opaque one hides it', async () => {
+    const LOGIN = '/pages/login/index'
+    const shell = createShell({ routes, screens: { [HOME]: screen('home'), [LOGIN]: screen('login'), [A]: screen('A') } })
+    const wrapper = mount(ShellView, { props: { shell, tabBar, defaults: windowDefaults, tabIcons: {} } })
+    await shell.switchTab(HOME)
+    await shell.navigateTo(LOGIN)
+    await flush()
+    const shown = () => wrapper.findAll('section.shell-page').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.attributes('data-route'))
+    expect(shown()).toEqual([HOME, LOGIN])
+    await shell.redirectTo(A)
+    await flush()
+    expect(shown()).toEqual([A])
+  })
+
   it('a back-press handler that returns true keeps the screen', async () => {
     const shell = createShell({
       routes,
