@@ -19,6 +19,8 @@ const FAULTS: Fault[] = [
 
 interface ScreenRow {
   name: string
+  /** Starts signed out (the sign-in road); signed in otherwise. */
+  signedOut?: boolean
   /** The client function whose calls suffer the fault. */
   endpoint: string
   route: string
@@ -39,7 +41,37 @@ const LIST = '/pages/order/zuOrderList/index'
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
 
+const LOGIN = '/pages/login/index'
+/** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
+const toSignIn = (page: Page) => tile(page, '接单').click()
+
 const screens: ScreenRow[] = [
+  {
+    name: 'sign-in picture code',
+    signedOut: true,
+    endpoint: 'GetVerificationCodeImage',
+    route: LOGIN,
+    open: toSignIn,
+    loaded: (s) => expect(s.locator('img.login-picture')).toHaveAttribute('src', /^data:image\/png;base64,/),
+    retry: (_page, s) => s.locator('.login-picture').click(),
+    showsLoading: false,
+  },
+  {
+    name: 'area-code picker',
+    signedOut: true,
+    endpoint: 'GetCountryRegions',
+    route: '/pages/common/countryCode/index',
+    open: async (page) => {
+      await toSignIn(page)
+      await screen(page, LOGIN).getByTestId('area-code').click()
+    },
+    loaded: (s) => expect(s.locator('.country-code__row').first()).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await screen(page, LOGIN).getByTestId('area-code').click()
+    },
+    showsLoading: true,
+  },
   {
     name: 'order list',
     endpoint: 'getHotelOrderList',
@@ -92,9 +124,8 @@ test.describe('backend faults', () => {
     for (const fault of FAULTS) {
       test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
         allowFailures(fault.kind === 'status500' ? [500] : [])
-        await signInAs(page, request)
+        if (!row.signedOut) await signInAs(page, request)
         await openApp(page)
-        await expect(screen(page, HOME)).toBeVisible()
         await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })
         await row.open(page)
         const s = screen(page, row.route)
