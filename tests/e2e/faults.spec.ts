@@ -36,7 +36,6 @@ interface ScreenRow {
   idle?(screen: Locator): Promise<void>
 }
 
-const HOME = '/pages/tabBar/home/index'
 const LIST = '/pages/order/zuOrderList/index'
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()

@@ -1,21 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, test } from './fixtures'
+import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
 
 const HOME = '/pages/tabBar/home/index'
 const WORK = '/pages/tabBar/work/index'
 const ZU_ONLY = '13911112222'
 const CASHIER = '13622223333'
 
-/** Mints a session in the sandbox and writes its four records before the app loads. */
 async function signedIn(page: Page, request: APIRequestContext, phone: string) {
-  const reply = await request.post('/__sandbox/session', { data: { phone } })
-  expect(reply.ok()).toBe(true)
-  const records = (await reply.json()) as Record<string, unknown>
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
-  }, records)
+  const records = await signInAs(page, request, phone)
   await openApp(page)
   return records
 }
