@@ -44,10 +44,19 @@ const vantIconFont = (): Plugin => {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), vantIconFont()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/platform/stubs/devtoolsApi.ts', import.meta.url)) } : {}),
+    },
+  },
+  define: {
+    // Every view is written with the Composition API.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   publicDir: false,
   build: {
@@ -55,4 +64,4 @@ export default defineConfig({
     assetsInlineLimit: 0,
     manifest: true,
   },
-})
+}))

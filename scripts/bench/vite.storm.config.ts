@@ -4,7 +4,7 @@ import base from '../../vite.config.ts'
 
 // Built after the app, into dist/bench, so the sandbox serves it from the app's origin.
 export default mergeConfig(
-  base,
+  base({ command: 'build', mode: 'production' }),
   defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     base: '/bench/',
