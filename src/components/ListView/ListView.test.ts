@@ -10,6 +10,8 @@ interface Metrics {
   clientHeight: number
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
 /** happy-dom lays nothing out: the list's scroll metrics are set by hand, before it mounts. */
 function mountList(props: ListViewProps = {}, metrics: Partial<Metrics> = {}) {
   const m: Metrics = { scrollTop: 0, scrollHeight: 2000, clientHeight: 600, ...metrics }
@@ -116,10 +118,11 @@ describe('load-more trigger', () => {
     await wrapper.setProps({ loadingText: 'x' })
     root.dispatchEvent(new Event('scroll'))
     expect(count()).toBe(1)
-    // new rows
+    // new rows, measured in the next frame
     m.scrollHeight = 2400
     m.scrollTop = 1800
     await wrapper.setProps({ rowsCount: 40 })
+    await nextFrame()
     expect(count()).toBe(2)
     ;(wrapper.vm as unknown as { resetLoadMore(): void }).resetLoadMore()
     await nextTick()
@@ -132,6 +135,7 @@ describe('load-more trigger', () => {
     m.scrollHeight = 0
     m.clientHeight = 0
     await wrapper.setProps({ rowsCount: 40 })
+    await nextFrame()
     root.dispatchEvent(new Event('scroll'))
     expect(wrapper.emitted('loadmore')).toBeUndefined()
     // shown again as it was: still nothing to ask
