@@ -21,7 +21,9 @@ import { createVantUi } from './ui'
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const ui = overrides.ui ?? createVantUi()
   return installPlatform({
-    shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => console.error(e) }),
+    // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
+    // error event (and the error log) without breaking the operation that ran the hook.
+    shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => queueMicrotask(() => { throw e }) }),
     ui,
     storage: overrides.storage ?? createStorage(window.localStorage),
     http: overrides.http ?? createWebHttp(),
