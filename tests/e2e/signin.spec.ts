@@ -96,6 +96,18 @@ test('by one tap: the sheet shows the masked number, needs the consent, and sign
   expect(devices.signIns.map((d) => d.via)).toEqual(['oneTap', 'oneTap'])
 })
 
+test('the back button closes the one-tap sheet and stays in the app, signed out', async ({ page, request }) => {
+  await carrierFinds(request, DEMO)
+  await openApp(page)
+  await page.locator('[data-tile="接单"]').click()
+  await expect(sheet(page)).toBeVisible()
+  await page.goBack()
+  await expect(sheet(page)).toBeHidden()
+  await expect(screen(page, '/pages/tabBar/home/index')).toBeVisible()
+  await expect(screen(page, LOGIN)).toHaveCount(0)
+  expect((await stored(page)).some(Boolean)).toBe(false)
+})
+
 test('a phone without a number the carrier can check goes straight to the sign-in screen', async ({ page, request }) => {
   await carrierFinds(request, null)
   await openApp(page)

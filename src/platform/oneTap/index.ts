@@ -42,6 +42,7 @@ export function createWebOneTap(options: WebOneTapOptions): OneTapService {
       return controller.login(style)
     },
     close: controller.close,
+    backPress: controller.backPress,
   }
 }
 

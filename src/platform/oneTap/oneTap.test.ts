@@ -108,6 +108,18 @@ describe('the one-tap sheet', () => {
     expect(s.sheet()).toBeNull()
   })
 
+  it('the back button closes an open sheet with 30003 and is taken; with no sheet it is left to the screens', async () => {
+    const s = open({ prefetch: [NUMBER] })
+    expect(s.oneTap.backPress?.()).toBe(false)
+    const first = s.oneTap.login(STYLE)
+    await s.shown()
+    expect(s.oneTap.backPress?.()).toBe(true)
+    expect(await first).toEqual({ code: ONE_TAP_CLOSED, message: '' })
+    await flushPromises()
+    expect(s.sheet()).toBeNull()
+    expect(s.oneTap.backPress?.()).toBe(false)
+  })
+
   it('the close icon ends with 30003 and hides the sheet; the next opening starts unticked', async () => {
     const s = open({ prefetch: [NUMBER, NUMBER] })
     const first = s.oneTap.login(STYLE)

@@ -74,5 +74,13 @@ export function createSheetController(carrier: CarrierClient, toast: (text: stri
     toggleConsent() {
       state.checked = !state.checked
     },
+    backPress() {
+      if (!state.open) return false
+      if (waiting && !state.busy) {
+        hide()
+        settle({ code: ONE_TAP_CLOSED, message: '' })
+      }
+      return true
+    },
   }
 }

@@ -38,6 +38,8 @@ export interface OneTapService {
    */
   login(style: OneTapStyle): Promise<OneTapResult>
   close(): void
+  /** The device's back button: an open sheet closes as if its close were tapped; true when it was open. */
+  backPress?(): boolean
 }
 
 export const isConfirmed = (r: OneTapResult): r is OneTapCredentials => r.code === 0
