@@ -32,7 +32,7 @@ import {
   type PagedList,
   type PageRequest,
   type RefValue,
-} from './pageListMixin'
+} from './pagedList'
 
 export type TabState<Row> = ListState<Row>
 

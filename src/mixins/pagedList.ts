@@ -1,0 +1,285 @@
+/** What every paged list shares, one list or one per tab: its state, requests, pull and footer. */
+import {
+  getCurrentScope,
+  nextTick,
+  onScopeDispose,
+  reactive,
+  ref,
+  toValue,
+  type ComponentPublicInstance,
+  type MaybeRefOrGetter,
+  type Ref,
+} from 'vue'
+import type { CallResult, JsonRecord } from '@/api/types'
+import { globals } from '@/globals'
+import { platform } from '@/platform'
+import type { TimerHandle } from '@/platform/clock'
+import { onShow } from '@/platform/shell/hooks'
+import refreshIconUrl from '@/static/images/refreshIcon.png'
+import {
+  type ListViewBindings,
+  type ListViewListeners,
+  type PullingDownEvent,
+} from '@/components/ListView/types'
+
+export const LIST_TEXTS = {
+  pull: '下拉可以刷新',
+  release: '释放立即刷新',
+  refreshing: '正在刷新...',
+  refreshed: '刷新成功',
+  loading: '加载中...',
+  more: '点击或上拉加载更多',
+  noMore: '没有更多了',
+} as const
+
+export const PAGE_SIZE = 20
+/** After a refresh closes, pulls are ignored this long (ms). */
+export const PULL_LOCK_MS = 300
+/** The back-to-top button shows once the content offset is below this. */
+export const BACK_TOP_BELOW = -350
+
+/** The body of every paged list call. */
+export interface PageRequest {
+  pageIndex: number
+  pageSize: number
+  sorts: unknown[]
+  queryParameter: JsonRecord
+}
+
+/** The `result` of a paged list call; an absent `list` arrives here as []. */
+export interface PageResult<Row> {
+  list: Row[]
+  rowsCount: number
+}
+
+export type GetListApi = (request: PageRequest) => Promise<CallResult>
+
+/** The rows of one list and what its header and footer show. */
+export interface ListState<Row> {
+  data: Row[]
+  rowsCount: number
+  isLoading: boolean
+  isLastPage: boolean
+  refreshing: boolean
+  refreshFlag: boolean
+  scrollTop: number
+  refreshText: string
+  loadingText: string
+}
+
+/** What a screen gives a paged list. */
+export interface ListSource<Row> {
+  getListApi?: GetListApi
+  /** The screen's filter record; a copy of it goes with every request. */
+  queryParameter?: MaybeRefOrGetter<object>
+  loadSuccess?: (result: PageResult<Row>) => void
+}
+
+/** One list with the bookkeeping that matches each answer to the request that asked for it. */
+export interface PagedList<Row> {
+  readonly state: ListState<Row>
+  readonly request: PageRequest
+  /** Number of the latest request; an answer carrying another is stale and dropped. */
+  seq: number
+  pending: boolean
+}
+
+export const newListState = <Row>(): ListState<Row> => ({
+  data: [],
+  rowsCount: -1,
+  isLoading: true,
+  isLastPage: false,
+  refreshing: false,
+  refreshFlag: false,
+  scrollTop: 0,
+  refreshText: '',
+  loadingText: LIST_TEXTS.loading,
+})
+
+export const newPageRequest = (): PageRequest => ({ pageIndex: 1, pageSize: PAGE_SIZE, sorts: [], queryParameter: {} })
+
+export function createPagedList<Row>(): PagedList<Row> {
+  return {
+    state: reactive(newListState<Row>()) as ListState<Row>,
+    request: reactive(newPageRequest()),
+    seq: 0,
+    pending: false,
+  }
+}
+
+/** Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already made. */
+const snapshot = (value: object): JsonRecord => JSON.parse(JSON.stringify(value)) as JsonRecord
+
+function readPage<Row>(result: CallResult['result']): PageResult<Row> {
+  const record: JsonRecord = result ?? {}
+  const list = Array.isArray(record.list) ? (record.list as Row[]) : []
+  const rowsCount = typeof record.rowsCount === 'number' && Number.isFinite(record.rowsCount) ? record.rowsCount : NaN
+  return { ...record, list, rowsCount }
+}
+
+/** The refresh header's lock: while it is held, pulls are ignored. */
+export interface PullLock {
+  readonly pulling: Ref<boolean>
+  hold(): void
+}
+
+export function createPullLock(): PullLock {
+  const pulling = ref(false)
+  const timers = platform().timers
+  let timer: TimerHandle | undefined
+  if (getCurrentScope()) onScopeDispose(() => timers.clearTimeout(timer))
+  return {
+    pulling,
+    hold() {
+      pulling.value = true
+      timers.clearTimeout(timer)
+      timer = timers.setTimeout(() => {
+        timer = undefined
+        pulling.value = false
+      }, PULL_LOCK_MS)
+    },
+  }
+}
+
+/** Closes a refreshing header; a failed refresh does not claim success. */
+export function hideRefreshOf(state: ListState<unknown>, lock: PullLock, succeeded = true): void {
+  if (!state.refreshing) return
+  lock.hold()
+  state.refreshing = false
+  state.refreshFlag = false
+  state.refreshText = succeeded ? LIST_TEXTS.refreshed : ''
+}
+
+/**
+ * Loads one page into the list. Only the answer to the list's latest request is applied; the page
+ * index moves, and rows change, only when the page has arrived.
+ */
+export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, source: ListSource<Row>, lock: PullLock): Promise<void> {
+  const api = source.getListApi
+  if (!api) return
+  const { state, request } = list
+  if (!state.refreshing) {
+    state.isLoading = true
+    state.loadingText = LIST_TEXTS.loading
+  }
+  const query = snapshot(source.queryParameter === undefined ? request.queryParameter : toValue(source.queryParameter))
+  request.queryParameter = query
+  const sent: PageRequest = { pageIndex, pageSize: request.pageSize, sorts: [...request.sorts], queryParameter: query }
+  const token = ++list.seq
+  list.pending = true
+
+  let answer: CallResult = { status: false }
+  let error: { thrown: unknown } | undefined
+  try {
+    answer = await api(sent)
+  } catch (thrown) {
+    error = { thrown }
+  }
+  const current = () => token === list.seq
+  if (current() && answer.status) {
+    const page = readPage<Row>(answer.result)
+    source.loadSuccess?.(page)
+    const rows = Array.isArray(page.list) ? page.list : []
+    if (pageIndex === 1) state.data = rows
+    else state.data.push(...rows)
+    state.rowsCount = Number.isFinite(page.rowsCount) ? page.rowsCount : state.data.length
+    request.pageIndex = pageIndex
+    // Rows added on the backend between pages must not leave a footer that offers more forever.
+    state.isLastPage = state.data.length >= state.rowsCount || rows.length === 0
+  }
+  if (current()) {
+    await nextTick()
+    if (current()) {
+      list.pending = false
+      state.loadingText = state.isLastPage ? LIST_TEXTS.noMore : LIST_TEXTS.more
+      state.isLoading = false
+      hideRefreshOf(state, lock, answer.status)
+    }
+  }
+  if (error) throw error.thrown
+}
+
+/** Back to "nothing loaded"; an answer still under way for it is dropped. */
+export function emptyList(list: PagedList<unknown>): void {
+  list.seq++
+  list.pending = false
+  list.state.data = []
+  list.state.rowsCount = -1
+  list.state.isLastPage = false
+  list.request.pageIndex = 1
+}
+
+/** The page `loadMore` asks for, or null when there is nothing to ask. */
+export function nextPage(list: PagedList<unknown>): number | null {
+  const { state, request } = list
+  if (list.pending || state.isLoading || state.isLastPage) return null
+  // Nothing has arrived yet (a failed first page): ask for page 1 again.
+  return state.rowsCount === -1 ? 1 : request.pageIndex + 1
+}
+
+/** Nearing the end of a list that holds nothing yet (its first page failed) asks nothing; a tap does. */
+export function endReached(state: ListState<unknown>, loadMore: () => Promise<void>): Promise<void> {
+  return state.rowsCount === -1 ? Promise.resolve() : loadMore()
+}
+
+export function pullOf(state: ListState<unknown>, pulling: boolean, event: PullingDownEvent): void {
+  if (state.refreshing || pulling) return
+  const armed = Math.abs(event.pullingDistance) > Math.abs(event.viewHeight)
+  state.refreshFlag = armed
+  state.refreshText = armed ? LIST_TEXTS.release : LIST_TEXTS.pull
+}
+
+/** A release refreshes only once the pull was armed. */
+export function releaseOf(state: ListState<unknown>, reload: () => void): void {
+  if (!state.refreshFlag || state.refreshing) return
+  state.refreshing = true
+  state.refreshText = LIST_TEXTS.refreshing
+  reload()
+}
+
+export function bindingsOf(state: ListState<unknown>, pulling: boolean, listeners: ListViewListeners): ListViewBindings {
+  return {
+    refreshing: state.refreshing,
+    refreshFlag: state.refreshFlag,
+    pulling,
+    refreshText: state.refreshText,
+    refreshIcon: refreshIconUrl,
+    isLoading: state.isLoading,
+    loadingText: state.loadingText,
+    rowsCount: state.rowsCount,
+    ...listeners,
+  }
+}
+
+/** What Vue hands a function ref. */
+export type RefValue = Element | ComponentPublicInstance | null
+
+export function elementOf(value: unknown): Element | null {
+  if (value instanceof Element) return value
+  const el = (value as ComponentPublicInstance | null)?.$el
+  return el instanceof Element ? el : null
+}
+
+/** Function refs by key, one per key, so a re-render does not rebind them. */
+export function refSetters<K>(assign: (key: K, value: RefValue) => void) {
+  const setters = new Map<K, (value: RefValue) => void>()
+  return (key: K) => {
+    let setter = setters.get(key)
+    if (!setter) {
+      setter = (value) => assign(key, value)
+      setters.set(key, setter)
+    }
+    return setter
+  }
+}
+
+/** Reloads the list with clear when it shows after a change was saved elsewhere, once. */
+export function reloadWhenUpdated(reload: () => void): void {
+  onShow(() => {
+    const store = globals.$store
+    if (!store.getters.isUpdateList) return
+    reload()
+    void store.dispatch('app/setIsUpdateList', false)
+  })
+}
+
