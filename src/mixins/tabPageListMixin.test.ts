@@ -1,3 +1,4 @@
+import { createFakePage } from '@/platform/shell/testing'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
@@ -7,7 +8,6 @@ import TabPages from '@/components/TabPages/TabPages.vue'
 import { installGlobals, uninstallGlobals } from '@/globals'
 import { createTestPlatform } from '@/platform/testing'
 import { PAGE_KEY } from '@/platform/shell/hooks'
-import type { PageEntry, PageHooks } from '@/platform/shell/types'
 import { createAppStore, type AppStore } from '@/store'
 import type { PageRequest } from './pageListMixin'
 import { tabPageListMixin, type TabPageList, type TabPageListOptions } from './tabPageListMixin'
@@ -29,13 +29,7 @@ function fakeApi() {
   return { api, calls, ok, sent }
 }
 
-function fakePage() {
-  const hooks: PageHooks = {
-    load: [], show: [], ready: [], hide: [], unload: [],
-    navigationBarButtonTap: [], navigationBarSearchInputChanged: [], navigationBarSearchInputConfirmed: [], backPress: [],
-  }
-  return { page: { hooks } as unknown as PageEntry, show: () => hooks.show.forEach((f) => f()) }
-}
+const fakePage = createFakePage
 
 let store: AppStore
 

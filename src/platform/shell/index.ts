@@ -53,7 +53,7 @@ export interface ShellOptions {
 
 export class ShellError extends Error {}
 
-const emptyHooks = (): PageHooks => ({
+export const emptyHooks = (): PageHooks => ({
   load: [],
   show: [],
   ready: [],

@@ -1,8 +1,7 @@
+import { createFakePage } from '@/platform/shell/testing'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { HttpReply, HttpRequest } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/shell/hooks'
-import type { PageEntry, PageHooks } from '@/platform/shell/types'
 import { deferred, ok, session, startApp } from '@/store/testing'
 import Screen from './index.vue'
 
@@ -25,17 +24,14 @@ function open() {
       return { ok: false, errMsg: 'no route' }
     },
   })
-  const hooks: PageHooks = {
-    load: [], show: [], ready: [], hide: [], unload: [],
-    navigationBarButtonTap: [], navigationBarSearchInputChanged: [], navigationBarSearchInputConfirmed: [], backPress: [],
-  }
-  const wrapper = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageEntry } } })
-  hooks.load.forEach((f) => f({}))
+  const { provide, run } = createFakePage()
+  const wrapper = mount(Screen, { global: { provide } })
+  run('load', {})
   const back = vi.spyOn(app.p.shell, 'navigateBack').mockResolvedValue()
   const push = vi.spyOn(app.p.shell, 'navigateTo').mockResolvedValue()
   const sent = () => app.http.requests.filter((r) => r.url.endsWith(SET)).map((r) => (r.data as { hotelOrderReminds: unknown[] }).hotelOrderReminds)
   const save = () => wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
-  const unload = () => hooks.unload.forEach((f) => f())
+  const unload = () => run('unload')
   return { ...app, wrapper, saves, sent, save, back, push, unload }
 }
 

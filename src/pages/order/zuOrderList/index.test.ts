@@ -1,9 +1,8 @@
+import { createFakePage } from '@/platform/shell/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installGlobals } from '@/globals'
 import type { HttpRequest } from '@/platform/http'
-import { PAGE_KEY } from '@/platform/shell/hooks'
-import type { PageEntry, PageHooks } from '@/platform/shell/types'
 import { createFakeUi } from '@/platform/ui'
 import { ok, session, startApp } from '@/store/testing'
 import Screen from './index.vue'
@@ -35,13 +34,8 @@ function open(options: { confirm?: boolean } = {}) {
   })
   const route = vi.fn()
   installGlobals({ $route: route })
-  const hooks: PageHooks = {
-    load: [], show: [], ready: [], hide: [], unload: [],
-    navigationBarButtonTap: [], navigationBarSearchInputChanged: [], navigationBarSearchInputConfirmed: [], backPress: [],
-  }
-  const wrapper = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: { hooks } as unknown as PageEntry } } })
-  const run = <K extends keyof PageHooks>(kind: K, ...args: Parameters<PageHooks[K][number]>) =>
-    (hooks[kind] as ((...a: unknown[]) => void)[]).forEach((f) => f(...args))
+  const { provide, run } = createFakePage()
+  const wrapper = mount(Screen, { global: { provide } })
   const lists = () =>
     app.http.requests.filter((r) => r.url.endsWith(LIST)).map((r) => {
       const { pageIndex, queryParameter: q } = r.data as ListBody
