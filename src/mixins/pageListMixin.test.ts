@@ -27,8 +27,6 @@ function fakeApi() {
   return { api, calls, ok, fail, pages }
 }
 
-const fakePage = createFakePage
-
 let store: AppStore
 
 beforeEach(() => {
@@ -43,7 +41,7 @@ afterEach(() => {
 
 function start(options: Partial<PageListOptions<Row>> = {}) {
   const server = fakeApi()
-  const { page, show } = fakePage()
+  const { page, show } = createFakePage()
   let list!: PageList<Row>
   const Host = defineComponent({
     setup() {
@@ -319,7 +317,7 @@ describe('back to top', () => {
 describe('bound to a list view', () => {
   it('a pull on the view refreshes, and the view shows the empty state', async () => {
     const server = fakeApi()
-    const { page } = fakePage()
+    const { page } = createFakePage()
     const Screen = defineComponent({
       setup() {
         const l = pageListMixin<Row>({ getListApi: server.api })

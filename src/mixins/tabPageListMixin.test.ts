@@ -29,8 +29,6 @@ function fakeApi() {
   return { api, calls, ok, sent }
 }
 
-const fakePage = createFakePage
-
 let store: AppStore
 
 beforeEach(() => {
@@ -46,7 +44,7 @@ afterEach(() => {
 /** The distribution order list's use: three tabs, `queryType` = tab + 1. */
 function start(options: Partial<TabPageListOptions<Row>> = {}) {
   const server = fakeApi()
-  const { page, show } = fakePage()
+  const { page, show } = createFakePage()
   const queryParameter = reactive({ queryType: 1, searchKey: '' })
   const currentChange = vi.fn((index: number) => {
     queryParameter.queryType = index + 1

@@ -1,0 +1,35 @@
+import { ref } from 'vue'
+import type { CallResult } from '@/api/types'
+import { globals } from '@/globals'
+
+/**
+ * A popup that saves one record: one save at a time, "操作成功" and closing on success, and no
+ * closing while a save runs.
+ */
+export function submitPopup() {
+  const visible = ref(false)
+  const loading = ref(false)
+
+  function close() {
+    if (loading.value) return
+    visible.value = false
+  }
+
+  /** Runs `save` unless one runs already; true when it succeeded. */
+  async function submit(save: () => Promise<CallResult>): Promise<boolean> {
+    if (loading.value) return false
+    loading.value = true
+    try {
+      const { status } = await save()
+      if (status) {
+        globals.$toast('操作成功', 'success')
+        visible.value = false
+      }
+      return status
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { visible, loading, close, submit }
+}
