@@ -30,6 +30,8 @@ export const settings = {
   hotelDeskEmail: read('VITE_HOTEL_DESK_EMAIL', 'hoteldesk@tarnvale.example'),
   revenueHost: { pro: read('VITE_REVENUE_HOST', '/web/revenue'), dev: read('VITE_REVENUE_HOST_TEST', '/web-test/revenue') },
   refererHost: read('VITE_REFERER_HOST', 'hotel.tarnvale.example'),
+  // The backends' time zone: the times they send ("jwtExpiresTime" and others) carry none.
+  backendUtcOffset: read('VITE_BACKEND_UTC_OFFSET', '+08:00'),
   cloudFunctionsUrl: read('VITE_CLOUD_FUNCTIONS_URL', '/cloud/functions'),
   staticHost: read('VITE_STATIC_HOST', '/files'),
   imageHosts: read('VITE_IMAGE_HOSTS', '/img/1,/img/2,/img/3')

@@ -8,7 +8,7 @@ import {
   type SeedOrder,
   type SeedRoomType,
 } from '../fixtures/orders'
-import { EMPTY_DATE_TIME, localDateTime } from './time'
+import { EMPTY_DATE_TIME, localDateTime, localDay } from './time'
 
 /** A distribution order as the list and the detail read it. */
 export interface DistributionOrder {
@@ -112,7 +112,8 @@ export function addDays(day: string, days: number): string {
   return dayText(new Date(y, m - 1, d + days))
 }
 
-export const dayOf = (ms: number) => dayText(new Date(ms))
+/** The backends' day of a moment, whatever the machine's zone. */
+export const dayOf = localDay
 
 /** Fixes a seed's times against the moment of seeding. */
 function fromSeed(seed: SeedOrder, hotelName: string, seededAt: number): NewOrder {

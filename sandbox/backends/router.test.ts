@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE } from '../fixtures/users'
 import { ENDPOINT_MODULES, backendOf } from './router'
-import { call, mint, testSandbox } from './testing'
+import { backendMoment, call, mint, testSandbox } from './testing'
 
 const UNREAD = '/api/HotelMessage/GetUnReadHotelMessage'
 const ORDERS = '/api/Order/GetAppOrderList'
@@ -29,7 +29,7 @@ describe('token check on endpoints that take a token', () => {
   it('stops accepting a token once the clock passes its expiry, and not before', async () => {
     const { app, clock } = await testSandbox(600)
     const { zuToken } = await mint(app, DEMO_PHONE)
-    const expiresAt = Date.parse(zuToken.expires.replace(' ', 'T'))
+    const expiresAt = backendMoment(zuToken.expires)
     clock.now = expiresAt
     expect((await call(app, 'zuHotelterminal', UNREAD, zuToken.value)).status).toBe(200)
     clock.now = expiresAt + 1000

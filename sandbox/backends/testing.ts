@@ -5,10 +5,14 @@ import { baseAddresses } from './router'
 
 /** A sandbox on a clock the test moves by hand. */
 export async function testSandbox(tokenTtlSeconds = 600): Promise<{ app: Sandbox; clock: { now: number } }> {
-  const clock = { now: Date.parse('2026-03-14T09:30:00') }
+  // 09:30 on the backends' wall clock, whatever the machine's zone.
+  const clock = { now: Date.parse('2026-03-14T09:30:00+08:00') }
   const app = await buildSandbox({ tokenTtlSeconds, now: () => clock.now })
   return { app, clock }
 }
+
+/** A time the backends sent ("YYYY-MM-DD HH:mm:ss", their zone) as a moment. */
+export const backendMoment = (text: string): number => Date.parse(`${text.replace(' ', 'T')}+08:00`)
 
 export interface MintedSession {
   zuToken: TokenRecord

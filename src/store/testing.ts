@@ -32,7 +32,8 @@ export function deferred<T>() {
   return { promise, resolve }
 }
 
-export const NOW = new Date(2024, 4, 1, 12, 0, 0).getTime()
+/** Noon of the backends' wall clock (+08:00), so LATER and EARLIER read the same in any zone. */
+export const NOW = Date.parse('2024-05-01T12:00:00+08:00')
 export const LATER = '2024-05-01 14:00:00'
 export const EARLIER = '2024-05-01 11:00:00'
 

@@ -35,3 +35,29 @@ test('a refused renewal signs out: the text shows and the four records are gone'
   await expect.poll(() => stored(page)).toEqual([null, null, null, null])
   await expect(badge(page)).toBeHidden()
 })
+
+// The backends' times carry no zone and are theirs (+08:00); a phone abroad reads them in that zone.
+const abroad = [
+  // East of the backends: read in its own zone, a fresh token would look hours past.
+  { zone: 'Pacific/Kiritimati', expired: false, renewals: { zu: 0, vyk: 0 } },
+  // West of them: read in its own zone, an expired token would look valid for hours more.
+  { zone: 'America/Los_Angeles', expired: true, renewals: { zu: 1, vyk: 1 } },
+]
+
+for (const { zone, expired, renewals } of abroad) {
+  test.describe(`a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone })
+
+    test(`with a ${expired ? 'stored expired' : 'fresh'} session renews ${renewals.zu ? 'once' : 'never'} and stays signed in`, async ({ page, request }) => {
+      await signedIn(page, request, { expired })
+      await openApp(page)
+      expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(zone)
+      await expect(badge(page)).toHaveText('5')
+      await page.locator('[data-tile="接单"]').click()
+      await expect(page.locator('.order-card').first()).toBeVisible()
+      expect(await refreshCalls(request)).toEqual(renewals)
+      await expect(page.getByTestId('one-tap')).toBeHidden()
+      await expect(page.locator('section.shell-page[data-route="/pages/login/index"]')).toHaveCount(0)
+    })
+  })
+}
