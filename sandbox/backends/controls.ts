@@ -16,7 +16,7 @@ const FAULT_KEYS: readonly (keyof BackendFaults)[] = ['refuseRefresh']
  * counters, switch faults on and off.
  */
 export function registerBackendControls(app: FastifyInstance, state: () => BackendState): void {
-  // The four records exactly as the app keeps them in local storage, with both tokens registered.
+  // The records exactly as the app keeps them in local storage, with their tokens registered.
   app.post<{ Body: SessionRequest }>('/__sandbox/session', async (req, reply) => {
     const { phone, expired = false } = req.body ?? {}
     if (typeof phone !== 'string' || typeof expired !== 'boolean') {
@@ -25,8 +25,10 @@ export function registerBackendControls(app: FastifyInstance, state: () => Backe
     const s = state()
     const user = s.users.get(phone)
     if (!user) return reply.code(404).send({ error: `no seeded user with phone ${phone}` })
-    if (user.refusedBy) return reply.code(403).send({ error: 'the backends refuse this phone', refusedBy: user.refusedBy })
+    if (user.refusedBy?.zu) return reply.code(403).send({ error: 'the distribution backend refuses this phone', refusedBy: user.refusedBy })
     const zu = s.sessions.issue('zu', phone, hotelIdOf(s, user, 'zu'), { expired })
+    // Refused by the settlement backend alone: signed in to the distribution backend only.
+    if (user.refusedBy?.vyk) return { zuToken: tokenRecord(s, zu), zuHotelInfo: zuHotelInfo(s, user), vykHotelInfo: { hotelId: 0 } }
     const vyk = s.sessions.issue('vyk', phone, hotelIdOf(s, user, 'vyk'), { expired })
     return {
       zuToken: tokenRecord(s, zu),

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE } from '../fixtures/users'
 import { REFRESH_GRACE_SECONDS, tokenTtlFromEnv } from './sessions'
-import { call, mint, testSandbox } from './testing'
+import { backendMoment, call, mint, testSandbox } from './testing'
 import type { Sandbox } from '../server'
 
 const UNREAD = '/api/HotelMessage/GetUnReadHotelMessage'
@@ -35,10 +35,22 @@ describe('minted sessions', () => {
     expect((await call(app, 'vykHotelterminal', ORDERS, s.vykToken.value)).status).toBe(200)
   })
 
+  it('a phone only the settlement backend refuses gets the zu session alone, as its sign-in leaves it', async () => {
+    const { app } = await testSandbox()
+    const res = await app.inject({ method: 'POST', url: '/__sandbox/session', payload: { phone: '13588880000' } })
+    const s = res.json()
+    expect(Object.keys(s).sort()).toEqual(['vykHotelInfo', 'zuHotelInfo', 'zuToken'])
+    expect(s.vykHotelInfo).toEqual({ hotelId: 0 })
+    expect(s.zuHotelInfo).toMatchObject({ hotelId: 10001, mobile: '13588880000' })
+    expect((await call(app, 'zuHotelterminal', UNREAD, s.zuToken.value)).status).toBe(200)
+    const renewed = await zuRefresh(app, s.zuToken.value)
+    expect(renewed.body.result).toMatchObject({ isSuccess: true, jwt: expect.any(String) })
+  })
+
   it('mints expired tokens that lie in the past and are refused until refreshed', async () => {
     const { app, clock } = await testSandbox()
     const s = await mint(app, DEMO_PHONE, true)
-    expect(Date.parse(s.zuToken.expires.replace(' ', 'T'))).toBeLessThan(clock.now)
+    expect(backendMoment(s.zuToken.expires)).toBeLessThan(clock.now)
     expect((await call(app, 'zuHotelterminal', UNREAD, s.zuToken.value)).status).toBe(401)
     const renewed = await zuRefresh(app, s.zuToken.value)
     expect((await call(app, 'zuHotelterminal', UNREAD, renewed.body.result.jwt)).status).toBe(200)
@@ -47,7 +59,6 @@ describe('minted sessions', () => {
   it.each([
     ['an unknown phone', { phone: '13000000000' }, 404],
     ['a phone the backends refuse', { phone: '13599990000' }, 403],
-    ['a phone only the settlement backend refuses', { phone: '13588880000' }, 403],
     ['no phone', {}, 400],
     ['expired that is not a flag', { phone: DEMO_PHONE, expired: 'yes' }, 400],
   ])('refuses %s', async (_case, payload, status) => {

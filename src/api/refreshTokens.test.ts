@@ -56,6 +56,8 @@ describe('refreshTokens', () => {
     ['zu refused, vyk ok', routes(() => refused)],
     ['vyk lost in transport', routes(undefined, () => ({ ok: false, errMsg: 'request:fail timeout' }))],
     ['zu answers 401', routes(() => ({ ok: true, statusCode: 401, data: '' }))],
+    ['zu answers without jwt', routes(() => ok({ ...zuRenewed, jwt: undefined }))],
+    ['vyk answers with an empty jwt', routes(undefined, () => ok({ ...vykRenewed, jwt: '' }))],
   ])('%s: every record goes, the text shows once, no token', async (_label, handler) => {
     const { store, ui, p } = startApp({ stored: session({ zu: EARLIER }), handler })
     store.commit('user/SET_UNREADMESSAGES', { number: 3, init: true })
@@ -81,6 +83,49 @@ describe('refreshTokens', () => {
     await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: { hotelName: '我改的' }, isRefresh: true })
     await refreshTokens('zu')
     expect(store.getters.zuHotelInfo?.hotelName).toBe('后台名')
+  })
+})
+
+describe('a session of the distribution backend alone', () => {
+  // As a sign-in leaves it when the settlement backend refused the hotel.
+  const zuOnly = () => {
+    const { vykToken: _none, ...rest } = session({ zu: EARLIER })
+    return { ...rest, vykHotelInfo: { hotelId: 0 } }
+  }
+
+  it('renews the zu token alone and stays signed in', async () => {
+    const { store, http, ui, p } = startApp({ stored: zuOnly(), handler: routes() })
+    expect(await refreshTokens('zu')).toEqual({ status: true, token: 'zu-new' })
+    expect(sentTo(http.requests, ZU_REFRESH)).toHaveLength(1)
+    expect(sentTo(http.requests, VYK_REFRESH)).toHaveLength(0)
+    expect(store.getters.zuToken).toEqual({ value: 'zu-new', expires: '2024-05-01 16:00:00', type: 'zu' })
+    expect(store.getters.vykToken).toBeNull()
+    expect(store.getters.vykHotelInfo).toEqual({ hotelId: 0 })
+    expect(p.storage.get('vykHotelInfo')).toEqual({ hotelId: 0 })
+    expect(ui.toasts()).toEqual([])
+    expect(ui.state.loading).toBeNull()
+  })
+
+  it('has no settlement token to hand out, and stays signed in', async () => {
+    const { store, ui } = startApp({ stored: zuOnly(), handler: routes() })
+    expect(await refreshTokens('vyk')).toEqual({ status: false })
+    expect(store.getters.zuToken?.value).toBe('zu-new')
+    expect(ui.toasts()).toEqual([])
+  })
+
+  it('a refused zu renewal signs it out', async () => {
+    const { store, ui } = startApp({ stored: zuOnly(), handler: routes(() => refused) })
+    expect(await refreshTokens('zu')).toEqual({ status: false })
+    expect([store.getters.zuToken, store.getters.zuHotelInfo, store.getters.vykHotelInfo]).toEqual([null, null, null])
+    expect(ui.toasts()).toContain('身份验证失败请重新登录')
+  })
+
+  it('a call that finds the zu token expired goes out after the renewal, with the new token', async () => {
+    const DETAIL = '/api/HotelInfo/GetHotelDetail'
+    const { http, login } = startApp({ stored: zuOnly(), handler: routes(undefined, undefined, { [DETAIL]: () => ok({}) }) })
+    expect((await zuHotelterminalApi.getHotelDetail({})).status).toBe(true)
+    expect(sentTo(http.requests, DETAIL).map((r) => r.header.Authorization)).toEqual(['Bearer zu-new'])
+    expect(login).not.toHaveBeenCalled()
   })
 })
 

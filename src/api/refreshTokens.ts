@@ -14,8 +14,8 @@ interface LoginResult extends JsonRecord {
 type HotelLoginResult = LoginResult & ZuHotelInfo
 type UserLoginResult = LoginResult & { user?: VykHotelInfo }
 
-/** The new token texts when both backends renewed, else null. */
-type Renewal = { zu: string; vyk: string } | null
+/** The new token texts when every held session renewed (vyk absent: none was held), else null. */
+type Renewal = { zu: string; vyk?: string } | null
 
 let running: Promise<Renewal> | undefined
 
@@ -23,53 +23,56 @@ let running: Promise<Renewal> | undefined
 export const renewalRunning = (): Promise<unknown> | undefined => running
 
 /**
- * Renews both tokens. While one renewal runs every further caller waits for it and shares its
- * outcome: the backends retire a token once it is renewed, so a second renewal sent with it would
- * fail and sign the user out right after a successful one.
+ * Renews the sessions held: always the zu one, and the vyk one when the settlement backend signed
+ * the user in (a hotel it refused holds the zu session alone). While one renewal runs every further
+ * caller waits for it and shares its outcome: the backends retire a token once it is renewed, so a
+ * second renewal sent with it would fail and sign the user out right after a successful one.
  */
 export async function refreshTokens(type: string): Promise<RefreshOutcome> {
-  running ??= renewBoth().finally(() => {
+  running ??= renewHeld().finally(() => {
     running = undefined
   })
   const renewed = await running
-  if (!renewed) return { status: false }
-  return { status: true, token: type === 'vyk' ? renewed.vyk : renewed.zu }
+  const token = type === 'vyk' ? renewed?.vyk : renewed?.zu
+  // A zu-only session has no vyk token to hand out; it stays signed in all the same.
+  return token === undefined ? { status: false } : { status: true, token }
 }
 
-async function renewBoth(): Promise<Renewal> {
+async function renewHeld(): Promise<Renewal> {
   const ui = platform().ui
+  const withVyk = !!globals.$store.getters.vykToken?.value
   ui.showLoading({ title: '身份验证中...', mask: true })
-  const [zu, vyk] = await Promise.all([renewZu(), renewVyk()])
+  const [zu, vyk] = await Promise.all([renewZu(), withVyk ? renewVyk() : undefined])
   ui.hideLoading()
-  if (zu !== undefined && vyk !== undefined) return { zu, vyk }
+  if (zu !== undefined && (!withVyk || vyk !== undefined)) return { zu, ...(vyk !== undefined ? { vyk } : {}) }
   // Records the other half has just written go as well.
   await globals.$store.dispatch('user/removeAuthInfo')
   ui.toast({ title: '身份验证失败请重新登录', icon: 'none', duration: 2000 })
   return null
 }
 
-/** The new token text, or undefined when the refresh failed. */
+/** The new token, or undefined when the refresh failed; an answer without `jwt` is a failure. */
 async function renewZu(): Promise<string | undefined> {
   const reply = await zuAuthorizationApi.HotelRefreshToken()
-  if (!reply.status || !reply.result) return undefined
-  const r = reply.result as HotelLoginResult
+  const r = reply.result as HotelLoginResult | undefined
+  if (!reply.status || !r?.jwt) return undefined
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
   await store.dispatch('user/setHotelInfo', {
     field: 'zuHotelInfo',
     hotelInfo: { hotelId: r.hotelId, hotelName: r.hotelName, mobile: r.mobile, avatar: r.avatar, isMember: r.isMember, memberEnd: r.memberEnd },
   })
-  return r.jwt ?? ''
+  return r.jwt
 }
 
 async function renewVyk(): Promise<string | undefined> {
   const clientId = await getClientId()
   const reply = await vykCurrencyApi.RefreshToken({ clientId, clientSource: getClientType().typeCode, code: 'innwarden' })
-  if (!reply.status || !reply.result) return undefined
-  const r = reply.result as UserLoginResult
+  const r = reply.result as UserLoginResult | undefined
+  if (!reply.status || !r?.jwt) return undefined
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
   // Unlike a sign-in, a refresh without `user` leaves no record at all.
   await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: r.user })
-  return r.jwt ?? ''
+  return r.jwt
 }

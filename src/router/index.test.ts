@@ -126,6 +126,7 @@ describe('session guard', () => {
     ['no zuHotelInfo', { zuHotelInfo: null }, 'zu'],
     ['a usable vykToken but no vykHotelInfo', { vykHotelInfo: null }, 'vyk'],
     ['no vyk token', { vykToken: null }, 'vyk'],
+    ['a session of the distribution backend alone', { vykToken: null, vykHotelInfo: { hotelId: 0 } }, 'vyk'],
   ] as [string, Partial<Sessions>, string][])('%s: $login gets the complete route and the backend; nothing opens, no refresh', async (_label, changes, signType) => {
     const { route, opened, login, refreshTokens } = setup(changes)
     await route({ url: 'pages/order/zuOrderDetail/index?from=push', signType }, { orderId: 9 })

@@ -97,9 +97,7 @@ describe('one-tap sign-in', () => {
     ['zu refuses with errMsg', { zu: refused('账号已停用') }, ['账号已停用']],
     ['zu fails in transport', { zu: transportFails }, ['请求失败']],
     ['the settlement envelope fails', { vyk: refused('服务繁忙') }, ['服务繁忙']],
-    // Sent with business toasts off: its own text is shown here, and no token without value is kept.
-    ['the settlement result refuses', { vyk: bizRefused('该手机号未开通结算') }, ['该手机号未开通结算']],
-    ['the settlement result succeeds without a token', { vyk: () => ok({ user: vykUser(12) }) }, []],
+    ['the settlement call fails in transport', { vyk: transportFails }, ['请求失败']],
   ])('%s: all four records go, the sheet stays open for another try', async (_label, o, toasts) => {
     const s = await signIn(o)
     expect(s.ui.toasts()).toEqual(toasts)
@@ -114,6 +112,41 @@ describe('one-tap sign-in', () => {
     await settle()
     expect(s.oneTap.closes).toBe(1)
     expect(s.stored().every(Boolean)).toBe(true)
+  })
+
+  describe('a hotel the settlement backend refuses signs in to the distribution backend alone', () => {
+    const { jwt: _jwt, jwtExpiresTime: _expires, ...zuHotelInfo } = zuResult(7)
+    const ZU_ONLY_RECORDS = [{ value: 'zu-jwt', expires: LATER, type: 'zu' }, null, zuHotelInfo, { hotelId: 0 }]
+
+    it.each([
+      ['its result refuses', bizRefused('该手机号未开通收款服务')],
+      ['its result brings no jwt', () => ok({ user: vykUser(12) })],
+      ['its envelope brings no result', (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: true } })],
+    ])('%s: the sheet closes, no settlement token is kept, no text shows', async (_label, vyk) => {
+      const s = await signIn({ vyk, url: '/pages/order/zuOrderList/index', signType: 'zu' })
+      expect(s.stored()).toEqual(ZU_ONLY_RECORDS)
+      expect(s.ui.toasts()).toEqual([])
+      expect(s.oneTap.closes).toBe(1)
+      expect(s.opened).toEqual([['navigateTo', '/pages/order/zuOrderList/index', { animationType: 'pop-in', animationDuration: 300 }]])
+    })
+
+    it('a settlement screen that waited is not opened: the top screen is relaunched', async () => {
+      const s = await signIn({ vyk: bizRefused('该手机号未开通收款服务'), url: '/pages/order/orderList/index', signType: 'vyk', top: DETAIL })
+      expect(s.opened).toEqual([['reLaunch', DETAIL]])
+    })
+
+    it('a settlement token held from before goes', async () => {
+      const oneTap = createFakeOneTap([CONFIRMED])
+      const app = startApp({
+        stored: { vykToken: { value: 'vyk-old', expires: LATER, type: 'vyk' }, vykHotelInfo: vykUser(12) },
+        handler: backend({ [ZU_LOGIN]: zuOk(), [VYK_LOGIN]: bizRefused('该手机号未开通收款服务') }),
+        platform: { oneTap, push: createFakePush('client-1') },
+      })
+      await createOneTapSignIn()()
+      expect(app.store.getters.vykToken).toBeNull()
+      expect(app.p.storage.get('vykToken')).toBeUndefined()
+      expect(app.store.getters.vykHotelInfo).toEqual({ hotelId: 0 })
+    })
   })
 
   it('the user closes the sheet: nothing changes and no screen opens', async () => {
@@ -169,6 +202,23 @@ describe('$login', () => {
     await settle()
     login()
     expect(signIn).toHaveBeenCalledTimes(2)
+  })
+
+  it('joins the sign-in screen while it is open, anywhere on the stack', async () => {
+    const shell = createShell({ routes, screens: { '/pages/login/index': async () => built, [DETAIL]: async () => built, '/pages/tabBar/home/index': async () => built } })
+    startApp({ platform: { shell } })
+    const signIn = vi.fn<SignIn>(async () => undefined)
+    const login = createLogin(signIn)
+    await shell.switchTab('/pages/tabBar/home/index')
+    await shell.navigateTo('/pages/login/index')
+    login()
+    await shell.navigateTo(DETAIL)
+    login('/pages/order/zuOrderList/index', 'zu')
+    expect(signIn).not.toHaveBeenCalled()
+
+    await shell.navigateBack(2)
+    login()
+    expect(signIn).toHaveBeenCalledOnce()
   })
 
   it('the request client and the router together open one sheet', async () => {

@@ -19,14 +19,18 @@ export type Login = (url?: string, signType?: string) => void
 
 export const SIGN_IN_ROUTE = '/pages/login/index'
 
+/** The sign-in screen is somewhere on the page stack: the user is signing in already. */
+const signInScreenOpen = (): boolean => platform().shell.pages().some((page) => page.route === SIGN_IN_ROUTE)
+
 /**
  * `$login`: at most one sign-in at a time. The request client and the router may both ask while
- * one runs (several calls of a screen that all find no token); those calls join the running one.
+ * one runs (several calls of a screen that all find no token), or while the sign-in screen is
+ * open; those calls join the sign-in under way.
  */
 export function createLogin(signIn: SignIn): Login {
   let running: Promise<void> | undefined
   return (url, signType) => {
-    if (running) return
+    if (running || signInScreenOpen()) return
     running = signIn(url, signType)
       .catch((error) => log(error, {}, 'login'))
       .finally(() => {
@@ -73,25 +77,25 @@ export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
 }
 
 /**
- * The settlement sign-in. It is sent with business toasts off, so a refusal inside a successful
- * envelope shows its text here; the request client has already shown a failed envelope's.
+ * The settlement sign-in succeeds when its envelope does (a failed envelope's text the request
+ * client has shown). A result that refuses, or brings no `jwt`, leaves the user signed in to the
+ * distribution backend alone: no settlement token, and `vykHotelInfo` { hotelId 0 }, so the
+ * settlement tiles offer no function and the guard refuses settlement routes. The refusal shows
+ * no text: the call goes out with business toasts off.
  */
 export async function storeVykSignIn(reply: CallResult): Promise<SignInHalf> {
+  if (!isRecord(reply.data) || reply.data.isSuccess !== true) return FAILED
   const r = reply.result as (LoginResult & { user?: unknown }) | undefined
-  if (!reply.status || !r?.jwt) {
-    const envelopeOk = isRecord(reply.data) && reply.data.isSuccess === true
-    if (envelopeOk && isRecord(r) && r.isSuccess !== true) showRefusal(r.bizErrMsg)
-    return FAILED
-  }
   const store = globals.$store
+  if (!reply.status || !r?.jwt) {
+    await store.dispatch('user/setToken', { field: 'vykToken', token: null })
+    await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: { hotelId: 0 } })
+    return { status: true }
+  }
   await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
   const user = isRecord(r.user) ? (r.user as VykHotelInfo) : undefined
   await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: user ?? { hotelId: 0 } })
   return { status: true, hotelId: user?.hotelId }
-}
-
-function showRefusal(text: unknown): void {
-  platform().ui.toast({ title: typeof text === 'string' && text !== '' ? text : 'Error', icon: 'none', duration: 2000 })
 }
 
 // ---- one-tap sign-in ----

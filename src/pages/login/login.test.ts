@@ -250,7 +250,6 @@ describe('signing in', () => {
 
   it.each([
     ['the settlement sign-in is refused', { routes: { [VYK_LOGIN]: refused('登录失败') } }, ['登录失败'], 1],
-    ['the settlement result refuses', { routes: { [VYK_LOGIN]: () => ok({ isSuccess: false, bizErrMsg: '未开通结算' }) } }, ['未开通结算'], 1],
     ['"getSign" answers no success', { getSign: () => ({ success: false }) }, ['获取签名失败'], 0],
     ['"getSign" answers an empty sign', { getSign: () => ({ success: true, result: { sign: '' } }) }, ['获取签名失败'], 0],
     ['the cloud function service fails', { getSign: () => Promise.reject(new Error('network')) }, ['获取签名失败'], 0],
@@ -264,6 +263,26 @@ describe('signing in', () => {
     expect(s.opened).toEqual([])
     expect((s.screen().find('input[name="phone"]').element as HTMLInputElement).value).toBe('13912345678')
     expect(s.screen().find('.login-submit').classes()).not.toContain('van-button--loading')
+  })
+
+  it.each([
+    ['its result refuses', () => ok({ isSuccess: false, bizErrMsg: '该手机号未开通收款服务' })],
+    ['its result brings no jwt', () => ok({ user: { hotelId: 12 } })],
+  ])('the settlement backend refuses the hotel (%s): signed in to the distribution backend alone', async (_label, vyk) => {
+    const s = await openLogin({ backUrl: { url: '/pages/order/zuOrderList/index', signType: 'zu' }, routes: { [VYK_LOGIN]: vyk } })
+    const opened: unknown[][] = []
+    for (const name of ['redirectTo', 'switchTab', 'navigateBack'] as const) {
+      vi.spyOn(s.shell, name).mockImplementation(async (arg?: unknown) => void opened.push([name, arg]))
+    }
+    await s.fill('13912345678', 'Ab12', '123456')
+    await s.consent()
+    await s.submit()
+    await settle()
+    const [zuToken, vykToken, zuHotelInfo, vykHotelInfo] = s.stored()
+    expect([zuToken, vykToken, vykHotelInfo]).toEqual([{ value: 'zu-jwt', expires: LATER, type: 'zu' }, null, { hotelId: 0 }])
+    expect(zuHotelInfo).toMatchObject({ hotelId: 7 })
+    expect(s.ui.toasts()).toEqual([])
+    expect(opened).toEqual([['redirectTo', '/pages/order/zuOrderList/index']])
   })
 
   it('no push client id: "获取客户端ID失败" and nothing is sent', async () => {

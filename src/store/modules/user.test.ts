@@ -29,6 +29,9 @@ describe('session records', () => {
     await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: undefined })
     expect(store.getters.vykHotelInfo).toBeNull()
     expect(p.storage.get('vykHotelInfo')).toBeUndefined()
+    await store.dispatch('user/setToken', { field: 'vykToken', token: null })
+    expect(store.getters.vykToken).toBeNull()
+    expect(p.storage.get('vykToken')).toBeUndefined()
   })
 
   describe('merge', () => {

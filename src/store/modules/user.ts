@@ -6,7 +6,7 @@ import type { RootState } from '../types'
 export type SessionType = 'zu' | 'vyk'
 
 export interface TokenRecord {
-  /** `jwt` of the sign-in or refresh; a settlement sign-in whose result failed leaves it out. */
+  /** `jwt` of the sign-in or refresh. */
   value?: string
   /** `jwtExpiresTime`, kept as sent. */
   expires?: string
@@ -51,7 +51,8 @@ export type SetHotelInfoPayload = {
 
 export interface SetTokenPayload {
   field: TokenField
-  token: TokenRecord
+  /** null: no session with that backend (a hotel the settlement backend refused). */
+  token: TokenRecord | null
 }
 
 export interface SetUnreadPayload {
