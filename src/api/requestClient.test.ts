@@ -104,6 +104,19 @@ describe('outcomes', () => {
     expect(http.requests).toHaveLength(row.sent ? 1 : 0)
   })
 
+  // The sign-in calls, their codes and the country list rely on no session: no sign-in can mend them.
+  it.each([
+    ['status 401', reply(401, { isSuccess: false, errMsg: 'Unauthorized' })],
+    ['a transport failure reporting 401', { ok: false, errMsg: 'request:fail', statusCode: 401 } as HttpReply],
+  ])('%s on a call without token check starts no sign-in: "请求失败", status false', async (_label, answer) => {
+    const { client, http, ui, login } = setup({ zu: null })
+    http.handler = () => answer
+    const outcome = await client.post(call({ serverName: 'zuAuthorization', url: '/api/Currency/GetVerificationCodeImage', noToken: true }))
+    expect(outcome.status).toBe(false)
+    expect(login).not.toHaveBeenCalled()
+    expect(ui.toasts()).toEqual(['请求失败'])
+  })
+
   it('never rejects, even when the transport or the refresh throws', async () => {
     const { client, http } = setup()
     http.handler = () => {
@@ -143,6 +156,17 @@ describe('tokens', () => {
     expect(outcome.status).toBe(true)
     expect(refreshTokens).toHaveBeenCalledTimes(refreshed ? 1 : 0)
     expect(http.requests[0].header.Authorization).toBe(refreshed ? 'Bearer renewed' : 'Bearer zu-token')
+  })
+
+  it.each([
+    ['vykHotelterminal', { vyk: { ...vykFresh, expires: EARLIER, type: 'zu' } }, 'vyk'],
+    ['vykCurrency', { vyk: { ...vykFresh, expires: EARLIER, type: 'zu' } }, 'vyk'],
+    ['zuHotelterminal', { zu: { ...zuFresh, expires: EARLIER, type: 'vyk' } }, 'zu'],
+    ['zuCurrency', { zu: { ...zuFresh, expires: EARLIER, type: 'vyk' } }, 'zu'],
+  ] as const)('an expired token on %s is renewed for that server’s backend, whatever its record’s type says', async (serverName, tokens, backend) => {
+    const { client, refreshTokens } = setup(tokens)
+    await client.post(call({ serverName }))
+    expect(refreshTokens).toHaveBeenCalledExactlyOnceWith(backend)
   })
 
   it('refreshes with the expired record’s own type and sends once, after the refresh', async () => {

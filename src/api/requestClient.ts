@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { HttpReply } from '@/platform/http'
 import type { Getters } from '@/store/types'
-import type { TokenRecord } from '@/store/modules/user'
+import type { SessionType, TokenRecord } from '@/store/modules/user'
 import { isExpired, isUsable } from '@/store/tokens'
 import type { CallRecord, CallResult, JsonRecord, ReplyEnvelope } from './types'
 
@@ -55,6 +55,9 @@ const FAILED = '请求失败'
 
 const VYK_SERVERS: readonly string[] = ['vykHotelterminal', 'vykAuthorization', 'vykCurrency']
 
+/** The backend a server belongs to: its token is the one sent, checked and renewed. */
+export const backendOf = (serverName: string): SessionType => (VYK_SERVERS.includes(serverName) ? 'vyk' : 'zu')
+
 const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class RequestClient {
@@ -64,7 +67,8 @@ export class RequestClient {
   readonly interceptor = {
     /** The call ready to send, or null when it is stopped before sending. */
     request: (call: CallRecord): Promise<SendRecord | null> => this.prepare(call),
-    response: (reply: HttpResponse, showToast?: boolean): CallResult => this.read(reply, showToast),
+    /** `signInOn401` false: a 401 is a failed call like any other status, and starts no sign-in. */
+    response: (reply: HttpResponse, showToast?: boolean, signInOn401 = true): CallResult => this.read(reply, showToast, signInOn401),
   }
 
   constructor(private readonly deps: RequestClientDeps) {}
@@ -89,9 +93,12 @@ export class RequestClient {
     const ready = await this.interceptor.request(call)
     if (!ready) return { status: false }
     if (ready.showLoading) this.startLoadingTimer()
+    // A sign-in cannot mend a refusal of a call that relies on no session (the sign-in calls and
+    // their codes): signing in again would only meet the same 401.
+    const signInOn401 = ready.noToken !== true
     try {
       const reply = await this.send(base + ready.url, ready)
-      return reply.ok ? this.interceptor.response(reply, ready.showToast) : this.transportFailed(reply)
+      return reply.ok ? this.interceptor.response(reply, ready.showToast, signInOn401) : this.transportFailed(reply, signInOn401)
     } finally {
       this.completed()
     }
@@ -107,7 +114,7 @@ export class RequestClient {
 
   getToken(serverName: string): TokenRecord | undefined {
     const getters = this.deps.getters()
-    return (VYK_SERVERS.includes(serverName) ? getters.vykToken : getters.zuToken) ?? undefined
+    return (backendOf(serverName) === 'vyk' ? getters.vykToken : getters.zuToken) ?? undefined
   }
 
   getBaseUrl(serverName: string): string | undefined {
@@ -138,7 +145,8 @@ export class RequestClient {
       return null
     }
     if (!isExpired(token, platform().clock.now())) return ready
-    const renewed = await this.deps.refreshTokens(token.type)
+    // By the server called, not the record's own `type`, which could name the other backend.
+    const renewed = await this.deps.refreshTokens(backendOf(call.serverName))
     if (!renewed.status) {
       this.deps.login()
       return null
@@ -147,8 +155,8 @@ export class RequestClient {
     return ready
   }
 
-  private read({ statusCode, data }: HttpResponse, showToast?: boolean): CallResult {
-    if (statusCode === 401) {
+  private read({ statusCode, data }: HttpResponse, showToast: boolean | undefined, signInOn401: boolean): CallResult {
+    if (statusCode === 401 && signInOn401) {
       this.deps.login()
       return { data, status: false }
     }
@@ -171,8 +179,8 @@ export class RequestClient {
     return { data, status: result.isSuccess === true, result }
   }
 
-  private transportFailed(reply: Extract<HttpReply, { ok: false }>): CallResult {
-    if (reply.statusCode === 401) this.deps.login()
+  private transportFailed(reply: Extract<HttpReply, { ok: false }>, signInOn401: boolean): CallResult {
+    if (reply.statusCode === 401 && signInOn401) this.deps.login()
     else this.showToast(FAILED)
     return { status: false }
   }

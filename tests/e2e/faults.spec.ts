@@ -5,10 +5,17 @@ import { expect, openApp, screen, signInAs, test } from './fixtures'
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
  * again once the fault is lifted. A new screen joins with one row of `screens`.
  */
-type Fault = { kind: string; ms?: number; text: string | null }
+type Fault = {
+  kind: string
+  ms?: number
+  text: string | null
+  /** A refused token: a call that carries one starts a sign-in and shows no text; one without shows `text`. */
+  signsIn?: boolean
+}
 
 const FAULTS: Fault[] = [
   { kind: 'status500', text: '请求失败' },
+  { kind: 'status401', text: '请求失败', signsIn: true },
   { kind: 'drop', text: '请求失败' },
   { kind: 'notJson', text: 'Error' },
   { kind: 'noResult', text: 'Error' },
@@ -21,6 +28,8 @@ interface ScreenRow {
   name: string
   /** Starts signed out (the sign-in road); signed in otherwise. */
   signedOut?: boolean
+  /** Its call relies on no session (sent without token check): no sign-in can mend its failure. */
+  noToken?: boolean
   /** The client function whose calls suffer the fault. */
   endpoint: string
   route: string
@@ -48,6 +57,7 @@ const screens: ScreenRow[] = [
   {
     name: 'sign-in picture code',
     signedOut: true,
+    noToken: true,
     endpoint: 'GetVerificationCodeImage',
     route: LOGIN,
     open: toSignIn,
@@ -58,6 +68,7 @@ const screens: ScreenRow[] = [
   {
     name: 'area-code picker',
     signedOut: true,
+    noToken: true,
     endpoint: 'GetCountryRegions',
     route: '/pages/common/countryCode/index',
     open: async (page) => {
@@ -116,6 +127,7 @@ const screens: ScreenRow[] = [
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
+const signInScreen = (page: Page) => screen(page, LOGIN)
 const loadingShown = (page: Page) => page.locator('.van-toast--loading')
 
 test.describe('backend faults', () => {
@@ -127,11 +139,18 @@ test.describe('backend faults', () => {
         await openApp(page)
         await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })
         await row.open(page)
+        const signsIn = fault.signsIn === true && !row.noToken
+        const text = signsIn ? null : fault.text
+        if (signsIn) {
+          // One sign-in opens (no carrier number: the sign-in screen); the user closes it.
+          await expect(signInScreen(page)).toBeVisible()
+          await signInScreen(page).getByRole('button', { name: '关闭' }).click()
+        }
         const s = screen(page, row.route)
         await expect(s).toBeVisible()
         if (fault.kind === 'delay' && row.showsLoading) await expect(loadingShown(page)).toContainText('加载中...')
-        if (fault.text) {
-          await expect(page.locator('.van-toast').filter({ hasText: fault.text })).toBeVisible()
+        if (text) await expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible()
+        if (text || signsIn) {
           await expect(loadingShown(page)).toBeHidden()
           await row.idle?.(s)
           await inject(request, { clear: true })
@@ -139,6 +158,8 @@ test.describe('backend faults', () => {
         }
         await row.loaded(screen(page, row.route))
         await expect(loadingShown(page)).toBeHidden()
+        // No sign-in stacked up meanwhile: only the one the row itself started from, if any.
+        await expect(signInScreen(page)).toHaveCount(row.signedOut ? 1 : 0)
       })
     }
   }
