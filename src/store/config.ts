@@ -60,4 +60,21 @@ export function initialConfig(stored: unknown, builtIn: () => ConfigRecord): App
   return isRecord(stored) && Object.keys(stored).length > 0 ? (stored as AppConfig) : builtIn()
 }
 
+/** Every server name the client modules post to; each needs its address in `api_base_url.pro`. */
+export const SERVER_NAMES: readonly ServerName[] = ['vykAuthorization', 'zuAuthorization', 'vykHotelterminal', 'zuHotelterminal', 'vykCurrency', 'zuCurrency']
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
+
+/**
+ * What a configuration lacks of what the calls need: the address of each server name and the two
+ * public keys. Empty when it has it all; the other keys are the record's own business.
+ */
+export function missingForCalls(record: Record<string, unknown>): string[] {
+  const base = isRecord(record.api_base_url) ? record.api_base_url : {}
+  const pro = Array.isArray(base.pro) ? base.pro.filter(isRecord) : []
+  const missing = SERVER_NAMES.filter((name) => !isText(pro.find((entry) => entry.name === name)?.url)).map((name) => `api_base_url.pro ${name}`)
+  for (const key of ['zu_public_key', 'vyk_public_key']) if (!isText(record[key])) missing.push(key)
+  return missing
+}
+
 export { isRecord }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeCloud } from '@/platform/cloud'
 import { createMemoryStorage, createStorage, memoryBackend } from '@/platform/storage'
 import { createTestPlatform } from '@/platform/testing'
@@ -7,7 +7,10 @@ import { dateTime } from '@/utils/dateTime'
 import { createAppStore } from '../index'
 import { CONFIG_KEY } from '../config'
 
-const fetched = { api_base_url: { dev: [], pro: [{ name: 'zuHotelterminal', url: 'https://zu.example/hotelterminal' }] }, consumer_hotline: '123' }
+const SERVERS = ['vykAuthorization', 'zuAuthorization', 'vykHotelterminal', 'zuHotelterminal', 'vykCurrency', 'zuCurrency']
+const pro = SERVERS.map((name) => ({ name, url: `https://gw.example/${name}` }))
+/** What the calls need, and one contact setting; no `write_log`. */
+const fetched = { api_base_url: { dev: [], pro }, consumer_hotline: '123', zu_public_key: 'zu-key', vyk_public_key: 'vyk-key' }
 
 function start(stored: Record<string, unknown> = {}, handlers: Record<string, (d: unknown) => unknown> = {}) {
   const storage = createMemoryStorage(stored)
@@ -51,6 +54,35 @@ describe('configuration', () => {
     await store.dispatch('app/updateConfig')
     expect(store.getters.config).toBe(before)
     expect(storage.get(CONFIG_KEY)).toBeUndefined()
+  })
+
+  it.each([
+    ['no api_base_url', { ...fetched, api_base_url: undefined }, 'api_base_url.pro vykAuthorization'],
+    ['a server name missing', { ...fetched, api_base_url: { dev: [], pro: pro.filter((e) => e.name !== 'vykCurrency') } }, 'api_base_url.pro vykCurrency'],
+    ['an empty address', { ...fetched, api_base_url: { dev: [], pro: pro.map((e) => (e.name === 'zuHotelterminal' ? { ...e, url: '' } : e)) } }, 'api_base_url.pro zuHotelterminal'],
+    ['pro that is no list', { ...fetched, api_base_url: { dev: [], pro: 'x' } }, 'api_base_url.pro zuCurrency'],
+    ['no zu public key', { ...fetched, zu_public_key: undefined }, 'zu_public_key'],
+    ['an empty vyk public key', { ...fetched, vyk_public_key: ' ' }, 'vyk_public_key'],
+  ])('refuses a fetched record with %s: the one in force stays, unstored, and the refusal is logged', async (_label, record, named) => {
+    const { store, storage, cloud } = start({}, { getConfig: () => ({ success: true, result: { data: [record] } }), addLog: () => ({}) })
+    const before = store.getters.config
+    await store.dispatch('app/updateConfig')
+    await Promise.resolve()
+    expect(store.getters.config).toBe(before)
+    expect(storage.get(CONFIG_KEY)).toBeUndefined()
+    const logged = cloud.calls.find((c) => c.name === 'addLog')
+    expect(logged?.data).toMatchObject({ level: 'Error', fun_name: 'getConfig' })
+    expect((logged?.data as { message: string }).message).toContain(named)
+  })
+
+  it('a refused record leaves a stored one in force', async () => {
+    // The stored record has no `write_log`: the refusal goes to the console.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { store, storage } = start({ [CONFIG_KEY]: fetched }, { getConfig: () => ({ success: true, result: { data: [{ consumer_hotline: '999' }] } }), addLog: () => ({}) })
+    await store.dispatch('app/updateConfig')
+    expect(store.getters.config).toEqual(fetched)
+    expect(storage.get(CONFIG_KEY)).toEqual(fetched)
+    expect(logged).toHaveBeenCalledOnce()
   })
 
   it('logs a failed fetch under "getConfig" and keeps the configuration in force', async () => {

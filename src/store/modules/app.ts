@@ -1,7 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
-import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, type AppConfig } from '../config'
+import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, missingForCalls, type AppConfig } from '../config'
 import type { RootState } from '../types'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
@@ -60,7 +60,15 @@ export const appModule: Module<AppState, RootState> = {
         return
       }
       const first = answer?.success === true ? answer.result?.data?.[0] : undefined
-      if (isRecord(first)) commit('SET_CONFIG', first)
+      if (!isRecord(first)) return
+      // A record the calls cannot work with would stop every call from the next one on, and at
+      // every later start: the one in force stays.
+      const missing = missingForCalls(first)
+      if (missing.length > 0) {
+        void log(new Error(`configuration refused, it lacks: ${missing.join(', ')}`), {}, 'getConfig')
+        return
+      }
+      commit('SET_CONFIG', first)
     },
     setBackUrl({ commit }: Context, backUrl: BackUrl | null) {
       commit('SET_BACKURL', backUrl)
