@@ -5,7 +5,7 @@ import { expect, openApp, screen, signInAs, test } from './fixtures'
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
  * again once the fault is lifted. A new screen joins with one row of `screens`.
  */
-type Fault = { kind: string; ms?: number; text: string | null }
+type Fault = { kind: string; ms?: number; text: string | null; listsOnly?: boolean }
 
 const FAULTS: Fault[] = [
   { kind: 'status500', text: '请求失败' },
@@ -15,7 +15,12 @@ const FAULTS: Fault[] = [
   { kind: 'nullResult', text: 'Error' },
   // slow but whole: no failure text, the screen fills once the answer comes
   { kind: 'delay', ms: 1500, text: null },
+  // a page whose rows 2 to 4 are null, a text and a number: the real rows show, the footer ends
+  { kind: 'malformedRows', text: null, listsOnly: true },
 ]
+
+/** Rows a full first page shows when three of its twenty are not records. */
+const REAL_ROWS_OF_MALFORMED_PAGE = 17
 
 interface ScreenRow {
   name: string
@@ -34,6 +39,8 @@ interface ScreenRow {
   showsLoading: boolean
   /** Nothing on the screen itself stays busy after a failure. */
   idle?(screen: Locator): Promise<void>
+  /** A paged list: the rows of its first page, which also meets pages with malformed rows. */
+  rows?(screen: Locator): Locator
 }
 
 const LIST = '/pages/order/zuOrderList/index'
@@ -82,6 +89,7 @@ const screens: ScreenRow[] = [
     },
     showsLoading: false,
     idle: (s) => expect(s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.tab-pages__page[data-index="0"] .order-card'),
   },
   {
     name: 'order detail',
@@ -121,6 +129,7 @@ const loadingShown = (page: Page) => page.locator('.van-toast--loading')
 test.describe('backend faults', () => {
   for (const row of screens) {
     for (const fault of FAULTS) {
+      if (fault.listsOnly && !row.rows) continue
       test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
         allowFailures(fault.kind === 'status500' ? [500] : [])
         if (!row.signedOut) await signInAs(page, request)
@@ -139,6 +148,8 @@ test.describe('backend faults', () => {
         }
         await row.loaded(screen(page, row.route))
         await expect(loadingShown(page)).toBeHidden()
+        if (fault.listsOnly) await expect(row.rows!(screen(page, row.route))).toHaveCount(REAL_ROWS_OF_MALFORMED_PAGE)
+        await row.idle?.(screen(page, row.route))
       })
     }
   }
