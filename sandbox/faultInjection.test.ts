@@ -34,6 +34,19 @@ describe('injected faults', () => {
     expect((await call(DETAIL)).statusCode).toBe(200)
   })
 
+  it('malformedRows puts entries that are not records in place of rows 2 to 4 of a page, counted as before; other answers pass', async () => {
+    const clean = (await call(LIST)).json().result
+    await inject({ endpoint: '*', kind: 'malformedRows' })
+    const hit = (await call(LIST)).json().result
+    expect(hit.rowsCount).toBe(clean.rowsCount)
+    expect(hit.list).toHaveLength(clean.list.length)
+    expect(hit.list.slice(1, 4)).toEqual([null, '这不是一行', 42])
+    expect([hit.list[0], ...hit.list.slice(4)]).toEqual([clean.list[0], ...clean.list.slice(4)])
+    const detail = await call(DETAIL)
+    expect(detail.statusCode).toBe(200)
+    expect(detail.json().result.isSuccess).toBe(true)
+  })
+
   it('a dropped connection gives no answer; "times" limits the hits; clear lifts all', async () => {
     const address = await app.listen({ port: 0, host: '127.0.0.1' })
     const post = (url: string) => fetch(address + url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' })

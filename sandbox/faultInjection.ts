@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { baseAddresses, ENDPOINT_MODULES } from './backends/router'
 
-/** What a backend call can suffer on the way: a bad status, a slow or broken answer, no answer at all. */
-export const FAULT_KINDS = ['status500', 'status401', 'delay', 'notJson', 'noResult', 'nullResult', 'drop'] as const
+/**
+ * What a backend call can suffer on the way: a bad status, a slow or broken answer, no answer at
+ * all, or a page whose rows are partly not records ("malformedRows").
+ */
+export const FAULT_KINDS = ['status500', 'status401', 'delay', 'notJson', 'noResult', 'nullResult', 'drop', 'malformedRows'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 export interface InjectedFault {
@@ -17,9 +20,31 @@ export interface InjectedFault {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** What stands in place of a page's rows 2 to 4 under "malformedRows": no record among them. */
+export const MALFORMED_ROWS: readonly unknown[] = [null, '这不是一行', 42]
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * A page answer (an envelope whose `result.list` is a list) with rows 2 to 4, where the page has
+ * them, replaced by entries that are not records; `rowsCount` still counts them. Any other answer
+ * is left as it is.
+ */
+export function malformRows(payload: unknown): unknown {
+  if (!isRecord(payload) || !isRecord(payload.result) || !Array.isArray(payload.result.list)) return payload
+  const list = payload.result.list.map((row, i) => (i >= 1 && i <= MALFORMED_ROWS.length ? MALFORMED_ROWS[i - 1] : row))
+  return { ...payload, result: { ...payload.result, list } }
+}
+
+/** Calls whose answer is to be malformed on its way out. */
+const malformed = new WeakSet<FastifyRequest>()
+
 /** Applies the fault; true when it answered the call itself. */
 async function apply(fault: InjectedFault, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   switch (fault.kind) {
+    case 'malformedRows':
+      malformed.add(req)
+      return false
     case 'delay':
       await sleep(fault.ms)
       return false
@@ -65,6 +90,9 @@ export function registerFaultInjection(app: FastifyInstance, faults: () => Injec
     if (fault.times !== undefined && --fault.times <= 0) list.splice(index, 1)
     if (await apply(fault, req, reply)) return reply
   })
+
+  // Before serialising: the answer is still the handler's record here, not yet compressed.
+  app.addHook('preSerialization', async (req, _reply, payload) => (malformed.has(req) ? malformRows(payload) : payload))
 
   app.get('/__sandbox/calls', async () => Object.fromEntries(calls()))
 

@@ -26,6 +26,7 @@ function newOrderOf(state: BackendState, body: JsonRecord): NewOrder | { error: 
     reservationType = 1,
     orderConfirmNumber = '',
     cancelReason,
+    withoutRoomInfo = false,
   } = body
   const hotel = typeof hotelId === 'number' ? state.zuHotels.get(hotelId) : undefined
   const roomTypes = hotel ? (ROOM_TYPES.get(hotel.hotelId) ?? []) : []
@@ -50,6 +51,7 @@ function newOrderOf(state: BackendState, body: JsonRecord): NewOrder | { error: 
   if (reservationType !== 1 && reservationType !== 2) return { error: 'reservationType: 1 or 2' }
   if (typeof orderConfirmNumber !== 'string') return { error: 'orderConfirmNumber: text' }
   if (cancelReason !== undefined && !isText(cancelReason)) return { error: 'cancelReason: text' }
+  if (typeof withoutRoomInfo !== 'boolean') return { error: 'withoutRoomInfo: true or false' }
 
   const s: OrderStatus = status
   const askedToCancel = s >= ORDER_STATUS.cancelling
@@ -79,12 +81,14 @@ function newOrderOf(state: BackendState, body: JsonRecord): NewOrder | { error: 
     cancelRequestedAt: askedToCancel ? now : null,
     cancelDenialReason: s === ORDER_STATUS.cancelFailed ? ['已入住'] : [],
     cancelRemark: '',
+    withoutRoomInfo,
   }
 }
 
 /**
  * Test and demo controls for distribution orders: add one (a new order to accept for the demo hotel
- * unless told otherwise) and read a hotel's orders as stored.
+ * unless told otherwise), read a hotel's orders as stored, and move one to another status behind
+ * the app's back.
  */
 export function registerOrderControls(app: FastifyInstance, state: () => BackendState): void {
   app.post<{ Body: unknown }>('/__sandbox/orders', async (req, reply) => {
@@ -92,6 +96,13 @@ export function registerOrderControls(app: FastifyInstance, state: () => Backend
     const order = newOrderOf(s, asRecord(req.body))
     if ('error' in order) return reply.code(400).send(order)
     return s.orders.add(order)
+  })
+
+  app.patch<{ Params: { orderId: string }; Body: unknown }>('/__sandbox/orders/:orderId', async (req, reply) => {
+    const { status } = asRecord(req.body)
+    if (!isOrderStatus(status)) return reply.code(400).send({ error: 'status: an integer 0 to 8' })
+    const order = state().orders.setStatus(req.params.orderId, status)
+    return order ?? reply.code(404).send({ error: 'no such order' })
   })
 
   app.get<{ Querystring: { hotelId?: string } }>('/__sandbox/orders', async (req, reply) => {

@@ -337,6 +337,32 @@ describe('/__sandbox/orders', () => {
     expect(await stored(app, 10001)).toEqual(orders)
   })
 
+  it('an order added without room details answers its detail without roomInfo, and is still found by guest', async () => {
+    const { app, token } = await demo()
+    const payload = { withoutRoomInfo: true, guestNames: ['杜若溪'], reserveName: '沈一帆', reserveMobile: '13600001111' }
+    const added = (await app.inject({ method: 'POST', url: '/__sandbox/orders', payload })).json() as DistributionOrder
+    const answered = (await detail(app, token, added.orderId)) as Record<string, unknown>
+    expect(answered).not.toHaveProperty('roomInfo')
+    expect(answered).toMatchObject({ orderId: added.orderId, checkInPersons: '杜若溪', reserveName: '沈一帆', reserveMobile: '13600001111' })
+    expect((await orderPage(app, token, { searchKey: '杜若溪' })).list.map((o) => o.orderId)).toEqual([added.orderId])
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/orders', payload: { withoutRoomInfo: 'yes' } })).statusCode).toBe(400)
+  })
+
+  it("moves an order to another status behind the app's back; the app's answer is then refused", async () => {
+    const { app, token } = await demo()
+    const added = (await app.inject({ method: 'POST', url: '/__sandbox/orders', payload: {} })).json() as DistributionOrder
+    const moved = await app.inject({ method: 'PATCH', url: `/__sandbox/orders/${added.orderId}`, payload: { status: ORDER_STATUS.cancelled } })
+    expect(moved.json()).toMatchObject({ orderId: added.orderId, supplierOrderStatus: ORDER_STATUS.cancelled })
+    expect(await answer(app, token, { orderId: added.orderId, orderOperation: 0, type: 1 })).toEqual({ isSuccess: false, bizErrMsg: '订单状态为“已取消”，不能接单' })
+    expect((await detail(app, token, added.orderId)).supplierOrderStatus).toBe(ORDER_STATUS.cancelled)
+    const bad = [
+      [`/__sandbox/orders/${added.orderId}`, { status: 9 }, 400],
+      [`/__sandbox/orders/${added.orderId}`, { status: '3' }, 400],
+      ['/__sandbox/orders/0000', { status: 3 }, 404],
+    ] as const
+    for (const [url, payload, code] of bad) expect((await app.inject({ method: 'PATCH', url, payload })).statusCode).toBe(code)
+  })
+
   it('lists every hotel without a hotel id', async () => {
     const { app } = await demo()
     const all = await stored(app)

@@ -85,6 +85,8 @@ export interface NewOrder extends Omit<SeedOrder, 'reservedMinutesAgo' | 'checkI
   /** "YYYY-MM-DD". */
   readonly checkInDay: string
   readonly cancelRequestedAt: number | null
+  /** Its detail answers without `roomInfo`, as for an order whose rooms are not assigned yet. */
+  readonly withoutRoomInfo?: boolean
 }
 
 /** Each hotel's distribution orders. Answers return the refusal text, or undefined once done. */
@@ -94,6 +96,10 @@ export interface OrderStore {
   /** Every hotel's orders, or one hotel's, the newest first. */
   all(hotelId?: number): DistributionOrder[]
   find(hotelId: number, orderId: string): DistributionOrder | undefined
+  /** The order as its detail answers it. */
+  detail(hotelId: number, orderId: string): Partial<DistributionOrder> | undefined
+  /** Moves any hotel's order to a status, as the guest or another device would. */
+  setStatus(orderId: string, status: OrderStatus): DistributionOrder | undefined
   answer(hotelId: number, orderId: string, answer: OrderAnswer): string | undefined
   setConfirmNumber(hotelId: number, orderId: string, confirmNumber: string): string | undefined
   add(order: NewOrder): DistributionOrder
@@ -136,6 +142,7 @@ export function seedOrders(seeds: readonly SeedOrder[], hotels: readonly ZuHotel
 interface StoredOrder {
   readonly reservedAt: number
   readonly order: DistributionOrder
+  readonly withoutRoomInfo: boolean
 }
 
 const roomPrices = (checkInDay: string, nightly: readonly number[]) =>
@@ -247,15 +254,15 @@ export function createOrderStore(seed: readonly NewOrder[]): OrderStore {
     while (ids.has(orderId))
     ids.add(orderId)
     const order = build(orderId, o)
-    orders.push({ reservedAt: o.reservedAt, order })
+    orders.push({ reservedAt: o.reservedAt, order, withoutRoomInfo: o.withoutRoomInfo === true })
     return order
   }
   for (const o of [...seed].sort((a, b) => a.reservedAt - b.reservedAt)) add(o)
 
   const newestFirst = (rows: StoredOrder[]) =>
     [...rows].sort((a, b) => b.reservedAt - a.reservedAt || b.order.orderId.localeCompare(a.order.orderId)).map((s) => copy(s.order))
-  const stored = (hotelId: number, orderId: string) =>
-    orders.find((s) => s.order.hotelId === hotelId && s.order.orderId === orderId)?.order
+  const entry = (hotelId: number, orderId: string) => orders.find((s) => s.order.hotelId === hotelId && s.order.orderId === orderId)
+  const stored = (hotelId: number, orderId: string) => entry(hotelId, orderId)?.order
 
   return {
     list: (hotelId, query = { queryType: 1, searchKey: '' }) =>
@@ -264,6 +271,18 @@ export function createOrderStore(seed: readonly NewOrder[]): OrderStore {
     find(hotelId, orderId) {
       const order = stored(hotelId, orderId)
       return order && copy(order)
+    },
+    detail(hotelId, orderId) {
+      const found = entry(hotelId, orderId)
+      if (!found) return undefined
+      const { roomInfo, ...rest } = copy(found.order)
+      return found.withoutRoomInfo ? rest : { ...rest, roomInfo }
+    },
+    setStatus(orderId, status) {
+      const order = orders.find((s) => s.order.orderId === orderId)?.order
+      if (!order) return undefined
+      order.supplierOrderStatus = status
+      return copy(order)
     },
     answer(hotelId, orderId, answer) {
       const order = stored(hotelId, orderId)

@@ -209,6 +209,60 @@ describe('a failed page', () => {
   })
 })
 
+describe('hostile pages', () => {
+  const answer = (s: ReturnType<typeof start>, i: number, list: unknown[], rowsCount: number) =>
+    s.server.calls[i].answer({ status: true, result: { list, rowsCount } })
+
+  it('leaves out entries that are not records; the page still counts them toward rowsCount', async () => {
+    const loadSuccess = vi.fn()
+    const s = start({ loadSuccess })
+    void s.list.getList()
+    answer(s, 0, [{ id: 0 }, null, 'text', 7, [{ id: 9 }], true, { id: 1 }], 9)
+    await flushPromises()
+    expect(loadSuccess.mock.calls[0][0].list).toEqual([{ id: 0 }, { id: 1 }])
+    expect(s.list.list.value).toEqual([{ id: 0 }, { id: 1 }])
+    expect(footer(s.list)).toEqual({ isLoading: false, loadingText: '点击或上拉加载更多', isLastPage: false })
+    void s.list.loadMore()
+    answer(s, 1, [{ id: 2 }, null], 9)
+    await flushPromises()
+    expect(s.list.list.value.map((r) => r.id)).toEqual([0, 1, 2])
+    expect(footer(s.list)).toEqual({ isLoading: false, loadingText: '没有更多了', isLastPage: true })
+  })
+
+  it.each([
+    ['page 1', 0],
+    ['page 2', 1],
+  ])('an error while %s is taken ends the load as a failed page, and still reaches the error log', async (_label, failing) => {
+    const loadSuccess = vi.fn(() => {
+      if (loadSuccess.mock.calls.length === failing + 1) throw new TypeError('bad row')
+    })
+    const s = start({ loadSuccess })
+    const loads = [s.list.getList()]
+    if (failing) {
+      s.server.ok(0, rows(20), 45)
+      await flushPromises()
+      loads.push(s.list.loadMore())
+    }
+    s.server.ok(failing, rows(20, failing * 20), 45)
+    await expect(loads[failing]).rejects.toThrow('bad row')
+    await flushPromises()
+    expect([s.list.list.value.length, s.list.rowsCount.value, s.list.request.pageIndex]).toEqual(failing ? [20, 45, 1] : [0, -1, 1])
+    expect(footer(s.list)).toEqual({ isLoading: false, loadingText: '点击或上拉加载更多', isLastPage: false })
+  })
+
+  it('with rowKey, a row held already (moved into the next page) is not taken twice; the list still completes', async () => {
+    const { list, server } = await loaded(20, 41, { rowKey: (r) => r.id })
+    void list.loadMore()
+    server.ok(1, rows(20, 19), 41) // row 19 again: a new row pushed it down
+    await flushPromises()
+    void list.loadMore()
+    server.ok(2, rows(1, 39), 41)
+    await flushPromises()
+    expect(list.list.value.map((r) => r.id)).toEqual(rows(40).map((r) => r.id))
+    expect(footer(list).isLastPage).toBe(true)
+  })
+})
+
 describe('after a failed first page', () => {
   it('nearing the end asks nothing, a tap on the footer asks page 1 again', async () => {
     const { list, server } = start()

@@ -73,6 +73,8 @@ export interface ListSource<Row> {
   /** The screen's filter record; a copy of it goes with every request. */
   queryParameter?: MaybeRefOrGetter<object>
   loadSuccess?: (result: PageResult<Row>) => void
+  /** Names a row; a row whose name the list already holds is not taken twice. */
+  rowKey?: (row: Row) => unknown
 }
 
 /** One list with the bookkeeping that matches each answer to the request that asked for it. */
@@ -82,6 +84,8 @@ export interface PagedList<Row> {
   /** Number of the latest request; an answer carrying another is stale and dropped. */
   seq: number
   pending: boolean
+  /** Entries the backend has sent since page 1, kept or left out: what `rowsCount` counts. */
+  received: number
 }
 
 export const newListState = <Row>(): ListState<Row> => ({
@@ -104,17 +108,36 @@ export function createPagedList<Row>(): PagedList<Row> {
     request: reactive(newPageRequest()),
     seq: 0,
     pending: false,
+    received: 0,
   }
 }
 
 /** Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already made. */
 const snapshot = (value: object): JsonRecord => JSON.parse(JSON.stringify(value)) as JsonRecord
 
-function readPage<Row>(result: CallResult['result']): PageResult<Row> {
+const isRow = (entry: unknown): boolean => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+
+/** The page as the screen sees it: only records count as rows; `sent` is how many entries came. */
+function readPage<Row>(result: CallResult['result']): { page: PageResult<Row>; sent: number } {
   const record: JsonRecord = result ?? {}
-  const list = Array.isArray(record.list) ? (record.list as Row[]) : []
+  const entries: unknown[] = Array.isArray(record.list) ? record.list : []
+  const list = entries.filter(isRow) as Row[]
   const rowsCount = typeof record.rowsCount === 'number' && Number.isFinite(record.rowsCount) ? record.rowsCount : NaN
-  return { ...record, list, rowsCount }
+  return { page: { ...record, list, rowsCount }, sent: entries.length }
+}
+
+/** The rows of a page that the list does not hold yet, by the screen's row names. */
+function newRows<Row>(held: readonly Row[], rows: readonly Row[], rowKey: ((row: Row) => unknown) | undefined): Row[] {
+  if (!rowKey) return [...rows]
+  const seen = new Set<unknown>()
+  for (const row of held) seen.add(rowKey(row))
+  return rows.filter((row) => {
+    const key = rowKey(row)
+    if (key === undefined || key === null) return true
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
 }
 
 /** The refresh header's lock: while it is held, pulls are ignored. */
@@ -150,6 +173,24 @@ export function hideRefreshOf(state: ListState<unknown>, lock: PullLock, succeed
   state.refreshText = succeeded ? LIST_TEXTS.refreshed : ''
 }
 
+/** Takes an arrived page into the list; nothing changes when it throws. */
+function mergePage<Row>(list: PagedList<Row>, pageIndex: number, result: CallResult['result'], source: ListSource<Row>): void {
+  const { state, request } = list
+  const { page, sent } = readPage<Row>(result)
+  source.loadSuccess?.(page)
+  const first = pageIndex === 1
+  const rows = newRows(first ? [] : state.data, page.list, source.rowKey)
+  const received = (first ? 0 : list.received) + sent
+  const rowsCount = Number.isFinite(page.rowsCount) ? page.rowsCount : (first ? 0 : state.data.length) + rows.length
+  if (first) state.data = rows
+  else state.data.push(...rows)
+  list.received = received
+  state.rowsCount = rowsCount
+  request.pageIndex = pageIndex
+  // Rows added on the backend between pages must not leave a footer that offers more forever.
+  state.isLastPage = received >= rowsCount || sent === 0
+}
+
 /**
  * Loads one page into the list. Only the answer to the list's latest request is applied; the page
  * index moves, and rows change, only when the page has arrived.
@@ -176,16 +217,15 @@ export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, so
     error = { thrown }
   }
   const current = () => token === list.seq
+  let succeeded = answer.status
   if (current() && answer.status) {
-    const page = readPage<Row>(answer.result)
-    source.loadSuccess?.(page)
-    const rows = Array.isArray(page.list) ? page.list : []
-    if (pageIndex === 1) state.data = rows
-    else state.data.push(...rows)
-    state.rowsCount = Number.isFinite(page.rowsCount) ? page.rowsCount : state.data.length
-    request.pageIndex = pageIndex
-    // Rows added on the backend between pages must not leave a footer that offers more forever.
-    state.isLastPage = state.data.length >= state.rowsCount || rows.length === 0
+    try {
+      mergePage(list, pageIndex, answer.result, source)
+    } catch (thrown) {
+      // A page that cannot be taken is a failed page: the list stays as it was, the footer ends.
+      succeeded = false
+      error ??= { thrown }
+    }
   }
   if (current()) {
     await nextTick()
@@ -193,7 +233,7 @@ export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, so
       list.pending = false
       state.loadingText = state.isLastPage ? LIST_TEXTS.noMore : LIST_TEXTS.more
       state.isLoading = false
-      hideRefreshOf(state, lock, answer.status)
+      hideRefreshOf(state, lock, succeeded)
     }
   }
   if (error) throw error.thrown
@@ -207,6 +247,7 @@ export function emptyList(list: PagedList<unknown>): void {
   list.state.rowsCount = -1
   list.state.isLastPage = false
   list.request.pageIndex = 1
+  list.received = 0
 }
 
 /** The page `loadMore` asks for, or null when there is nothing to ask. */

@@ -78,6 +78,22 @@ describe('tabs', () => {
     expect(tabs.requests.value.map((r) => r.queryParameter.queryType)).toEqual([1, 2, 3])
   })
 
+  it('a tap on the label of the tab shown asks again only while its first page has failed', async () => {
+    const { tabs, server, currentChange } = start()
+    tabs.tabClick(0) // first page under way
+    server.calls[0].answer({ status: false })
+    await flushPromises()
+    tabs.tabClick(0)
+    tabs.tabClick(0) // the second ask is under way
+    expect(server.sent()).toEqual([[1, 1], [1, 1]])
+    server.ok(1, rows(20), 40)
+    await flushPromises()
+    tabs.tabClick(0)
+    expect(server.sent()).toHaveLength(2)
+    expect(ids(tabs, 0)).toHaveLength(20)
+    expect(currentChange).not.toHaveBeenCalled()
+  })
+
   it('a tap on a label of the tab pages changes the tab once', async () => {
     const { tabs, server, currentChange } = start()
     const Screen = defineComponent({

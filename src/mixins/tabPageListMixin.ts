@@ -141,6 +141,16 @@ export function tabPageListMixin<Row = JsonRecord>(options: TabPageListOptions<R
     return tab && page !== null ? fetchPage(tab, page, options, lock) : Promise.resolve()
   }
 
+  /** A tap on the label of the tab shown asks again for a first page that failed. */
+  function tabClick(index: number) {
+    const tab = tabs[index]
+    if (index === current.value && tab && tab.state.rowsCount === -1 && !tab.pending) {
+      void getList()
+      return
+    }
+    changeTo(index)
+  }
+
   const swiperChange = (event: SwiperChangeEvent) => changeTo(event.detail.current)
 
   function onpullingdown(event: PullingDownEvent) {
@@ -184,7 +194,7 @@ export function tabPageListMixin<Row = JsonRecord>(options: TabPageListOptions<R
     pulling: lock.pulling,
     refreshIcon: refreshIconUrl,
     dataRequestInit,
-    tabClick: changeTo,
+    tabClick,
     swiperChange,
     getList,
     reLoad,
@@ -206,7 +216,7 @@ export function tabPageListMixin<Row = JsonRecord>(options: TabPageListOptions<R
       })
       return (index: number, row: number) => setter(`${index}-${row}`)
     })(),
-    tabPages: computed(() => ({ current: current.value, onTabclick: changeTo, onChange: swiperChange })),
+    tabPages: computed(() => ({ current: current.value, onTabclick: tabClick, onChange: swiperChange })),
     tabListView: (index) => {
       const state = list.value[index]
       const on = listeners[index]

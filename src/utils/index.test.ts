@@ -18,7 +18,16 @@ describe('getImageUrl', () => {
     ['a relative path, not compressed', ['/a/b.jpg', 'orderList', false], `${HOST1}/a/b.jpg`],
     ['a relative path with an unknown kind', ['/a/b.jpg', 'nope', true], `${HOST1}/a/b.jpg`],
     ['an absolute address with a query', ['https://cdn.example.com/x.png?v=1', 'hotelImage', true], 'https://cdn.example.com/x.png?v=1?x-oss-process=image/resize,m_fill,h_325,w_325'],
-    ['an absolute address further in', ['img:http://a-b.c_d/x.png', undefined, undefined], 'img:http://a-b.c_d/x.png'],
+    ['an absolute address with a port', ['http://127.0.0.1:4404/x.png', 'orderList', true], `http://127.0.0.1:4404/x.png${ORDER_LIST}`],
+    ['a relative path without its leading "/"', ['a/b.jpg', 'orderList', false], `${HOST1}/a/b.jpg`],
+    // Only a whole web address or a relative path is an image address; anything else is no picture.
+    ['an absolute address further in', ['img:http://a-b.c_d/x.png', undefined, undefined], ''],
+    ['an address after other text, with a kind', ['see http://a.b/x.png', 'orderList', true], DEFAULT],
+    ['another scheme', ['javascript:alert(1)//http://a.b/x.png', 'orderList', true], DEFAULT],
+    ['a data address', ['data:image/png;base64,AAAA', 'orderDetail', true], DEFAULT],
+    ['a host of its own without a scheme', ['//evil.example.com/x.png', 'orderList', true], DEFAULT],
+    ['a path with a space', ['/a b.jpg', 'orderList', true], DEFAULT],
+    ['a value that is no text', [42, 'orderList', true], DEFAULT],
   ] as const)('%s', (_label, args, expected) => {
     createTestPlatform({ random: { random: () => 0 } })
     expect(getImageUrl(...(args as unknown as Parameters<typeof getImageUrl>))).toBe(expected)

@@ -12,19 +12,24 @@ const RESIZE: Record<ImageKind, string> = {
   hotelImage: '?x-oss-process=image/resize,m_fill,h_325,w_325',
 }
 
-const ABSOLUTE_ADDRESS = /https?:\/\/([\w-]+\.)+[\w-]+/
+/** A whole web address: the scheme, a host (with a port perhaps), then a path or query, no spaces. */
+const WHOLE_ADDRESS = /^https?:\/\/[\w-]+(\.[\w-]+)*(:\d{1,5})?([/?#]\S*)?$/i
+/** A path on the image hosts: no scheme, no host of its own ("//…"), no spaces or backslashes. */
+const RELATIVE_PATH = /^(?![a-z][a-z\d+.-]*:)(?![/\\]{2})[^\s\\]+$/i
 
 export const defaultImage = () => `${settings.staticHost}/images/hotelList.png`
 
 /** The address to show for an image path: a default picture, the address itself, or a random image host. */
-export function getImageUrl(path?: string | null, kind?: string, compress?: boolean): string {
+export function getImageUrl(path?: unknown, kind?: string, compress?: boolean): string {
   const known = kind !== undefined && Object.hasOwn(RESIZE, kind) ? (kind as ImageKind) : undefined
   const suffix = known && compress ? RESIZE[known] : ''
-  if (!path) return known ? defaultImage() : ''
-  if (ABSOLUTE_ADDRESS.test(path)) return path + suffix
+  // Anything else (another scheme, an address inside a text, a stray value) shows as no picture.
+  if (typeof path !== 'string') return known ? defaultImage() : ''
+  if (WHOLE_ADDRESS.test(path)) return path + suffix
+  if (!RELATIVE_PATH.test(path)) return known ? defaultImage() : ''
   const hosts = settings.imageHosts
   const host = hosts[Math.min(hosts.length - 1, Math.floor(platform().random.random() * hosts.length))]
-  return host + path + suffix
+  return host + (path.startsWith('/') ? '' : '/') + path + suffix
 }
 
 export function getClientType(): { typeCode: 102 | 103; typeName: string } {

@@ -11,6 +11,7 @@ type Fault = {
   text: string | null
   /** A refused token: a call that carries one starts a sign-in and shows no text; one without shows `text`. */
   signsIn?: boolean
+  listsOnly?: boolean
 }
 
 const FAULTS: Fault[] = [
@@ -22,7 +23,12 @@ const FAULTS: Fault[] = [
   { kind: 'nullResult', text: 'Error' },
   // slow but whole: no failure text, the screen fills once the answer comes
   { kind: 'delay', ms: 1500, text: null },
+  // a page whose rows 2 to 4 are null, a text and a number: the real rows show, the footer ends
+  { kind: 'malformedRows', text: null, listsOnly: true },
 ]
+
+/** Rows a full first page shows when three of its twenty are not records. */
+const REAL_ROWS_OF_MALFORMED_PAGE = 17
 
 interface ScreenRow {
   name: string
@@ -43,6 +49,8 @@ interface ScreenRow {
   showsLoading: boolean
   /** Nothing on the screen itself stays busy after a failure. */
   idle?(screen: Locator): Promise<void>
+  /** A paged list: the rows of its first page, which also meets pages with malformed rows. */
+  rows?(screen: Locator): Locator
 }
 
 const LIST = '/pages/order/zuOrderList/index'
@@ -93,6 +101,7 @@ const screens: ScreenRow[] = [
     },
     showsLoading: false,
     idle: (s) => expect(s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.tab-pages__page[data-index="0"] .order-card'),
   },
   {
     name: 'order detail',
@@ -133,6 +142,7 @@ const loadingShown = (page: Page) => page.locator('.van-toast--loading')
 test.describe('backend faults', () => {
   for (const row of screens) {
     for (const fault of FAULTS) {
+      if (fault.listsOnly && !row.rows) continue
       test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
         allowFailures(fault.kind === 'status500' ? [500] : [])
         if (!row.signedOut) await signInAs(page, request)
@@ -160,6 +170,8 @@ test.describe('backend faults', () => {
         await expect(loadingShown(page)).toBeHidden()
         // No sign-in stacked up meanwhile: only the one the row itself started from, if any.
         await expect(signInScreen(page)).toHaveCount(row.signedOut ? 1 : 0)
+        if (fault.listsOnly) await expect(row.rows!(screen(page, row.route))).toHaveCount(REAL_ROWS_OF_MALFORMED_PAGE)
+        await row.idle?.(screen(page, row.route))
       })
     }
   }

@@ -66,6 +66,19 @@ async function addOrder(request: APIRequestContext, data: Record<string, unknown
   return (await reply.json()) as StoredOrder
 }
 
+/** Moves a stored order to another status, as the guest or another device would. */
+async function moveOrder(request: APIRequestContext, orderId: string, status: number) {
+  const reply = await request.patch(`/__sandbox/orders/${orderId}`, { data: { status } })
+  expect(reply.ok()).toBe(true)
+}
+
+const calls = async (request: APIRequestContext, endpoint: string) =>
+  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+
+/** Whether two boxes share any area. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
 /** A finger drawn down the element from near its top, through Chromium's touch input. */
 async function pullDown(page: Page, target: Locator, distance: number) {
   const box = await target.boundingBox()
@@ -202,6 +215,104 @@ test.describe('distribution order list', () => {
     expect(await storedOrder(request, orderId)).toMatchObject({ isOrderConfirmNumber: true, orderConfirmNumber: 'HB20260314' })
   })
 
+  test('a tap on the label of the tab shown tries again after its first load failed', async ({ page, request }) => {
+    await signIn(page, request)
+    await openApp(page)
+    await request.post('/__sandbox/inject', { data: { endpoint: 'getHotelOrderList', kind: 'notJson', times: 1 } })
+    await page.locator('[data-tile="接单"]').click()
+    const list = await settled(page, LIST)
+    await expect(toast(page, 'Error')).toBeVisible()
+    await expect(tabPage(list, 0).locator('.order-card')).toHaveCount(0)
+    await tab(list, '全部').click()
+    await expect(tabPage(list, 0).locator('.order-card').first()).toBeVisible()
+    await expect(footer(list, 0)).toHaveText('点击或上拉加载更多')
+  })
+
+  test('a blank confirmation number is refused and nothing is sent', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, { status: 4 })
+    const list = await openOrders(page, request)
+    await card(list, 0, orderId).getByRole('button', { name: '录入酒店预订号' }).click()
+    const popup = page.locator('[data-popup="reservation-number"]')
+    await popup.locator('textarea').fill('   \n  ')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入酒店预订号')).toBeVisible()
+    await expect(popup).toBeVisible()
+    expect(await calls(request, 'updateOrderConfirmNumber')).toBe(0)
+    expect(await storedOrder(request, orderId)).toMatchObject({ isOrderConfirmNumber: false, orderConfirmNumber: '' })
+  })
+
+  test('an accept the server refuses fetches the card again, showing the status the server holds', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, {})
+    const list = await openOrders(page, request)
+    const target = card(list, 0, orderId)
+    await expect(target).toContainText('确认中')
+    await moveOrder(request, orderId, 7) // the guest cancelled meanwhile
+    await target.getByRole('button', { name: '接单' }).click()
+    await confirmDialog(page, '您确定要接受该订单吗？')
+    await expect(toast(page, '订单状态为“已取消”，不能接单')).toBeVisible()
+    await expect(target).toContainText('已取消')
+    await expect(target.locator('[data-part="actions"]')).toHaveCount(0)
+    expect((await storedOrder(request, orderId))?.supplierOrderStatus).toBe(7)
+  })
+
+  test('the back-to-top button never covers the buttons of the last card', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await tab(list, '待接单').click()
+    const cards = tabPage(list, 1).locator('.order-card')
+    await expect(footer(list, 1)).toHaveText('没有更多了')
+    expect(await cards.count()).toBeGreaterThan(8)
+    await listView(list, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const backTop = list.locator('.back-top')
+    await expect(backTop).not.toHaveClass(/is-hidden/)
+    await transitionsDone(backTop)
+    const buttons = cards.last().locator('[data-part="actions"]')
+    const [a, b] = [await buttons.boundingBox(), await backTop.boundingBox()]
+    expect(a && b && !overlap(a, b)).toBe(true)
+    await shot(page, 'orders-list-end')
+    await cards.last().getByRole('button', { name: '接单' }).click()
+    await expect(dialog(page)).toContainText('您确定要接受该订单吗？')
+  })
+
+  test('a long room name and order number end in an ellipsis inside the card', async ({ page, request }) => {
+    const longName = '湖景豪华大床房（含双早·可加床·行政酒廊礼遇·延迟退房至十四点）'
+    const longId = '20260314123456789012345678901234567890123456'
+    await page.route('**/api/Order/GetHotelOrderList', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { result: { list: Record<string, unknown>[] } }
+      body.result.list[0] = { ...body.result.list[0], roomTypeName: longName, orderId: longId, supplierOrderStatus: 3 }
+      await route.fulfill({ response: reply, json: body })
+    })
+    const list = await openOrders(page, request)
+    const first = card(list, 0, longId)
+    const cut = async (part: string) =>
+      first.locator(`[data-part="${part}"]`).evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')
+    expect(await cut('room-name')).toBe(true)
+    expect(await cut('order-id')).toBe(true)
+    const [box, status] = [await first.boundingBox(), await first.getByText('确认中').boundingBox()]
+    expect(box && status && box.width <= 390 && status.x + status.width <= box.x + box.width).toBe(true)
+    await shot(page, 'orders-long-texts')
+  })
+
+  test('a long refusal remark scrolls inside the popup, whose buttons stay reachable', async ({ page, request }) => {
+    const list = await openOrders(page, request)
+    await tab(list, '待接单').click()
+    const target = tabPage(list, 1).locator('.order-card').first()
+    const orderId = (await target.getAttribute('data-order-id')) as string
+    await target.getByRole('button', { name: '拒单' }).click()
+    const popup = page.locator('[data-popup="refuse-order"]')
+    await popup.getByText('满房').click()
+    const remark = Array.from({ length: 40 }, (_, i) => `第${i + 1}行`).join('\n')
+    await popup.locator('textarea').fill(remark)
+    await transitionsDone(popup)
+    await shot(page, 'orders-refuse-long-remark')
+    const submit = popup.getByRole('button', { name: '确定' })
+    const box = await submit.boundingBox()
+    expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true)
+    await submit.click()
+    await expect(toast(page, '操作成功')).toBeVisible()
+    expect(await storedOrder(request, orderId)).toMatchObject({ supplierOrderStatus: 5, remark })
+  })
+
   test('a pull on the list fetches it again', async ({ page, request }) => {
     const list = await openOrders(page, request)
     const { orderId } = await addOrder(request, { guestNames: ['林嘉怡'] })
@@ -243,6 +354,56 @@ test.describe('distribution order detail', () => {
     await expect(screen(page, DETAIL)).toHaveCount(0)
     await expect(card(list, 0, orderId)).toContainText('预订成功')
     await expect(card(list, 0, orderId).getByRole('button', { name: '录入酒店预订号' })).toBeVisible()
+  })
+})
+
+test.describe('distribution order detail under hostile answers', () => {
+  test('an order without room details still shows guest, booker and mobile masked, revealed on a tap', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, { withoutRoomInfo: true, guestNames: ['杜若溪', '沈一帆'], reserveName: '陈建国', reserveMobile: '13957112468' })
+    const list = await openOrders(page, request)
+    await card(list, 0, orderId).locator('[data-part="body"]').click()
+    const detail = await settled(page, DETAIL)
+    const value = (part: string) => detail.locator(`[data-part="${part}"]`)
+    await expect(value('persons')).toHaveText('杜**、沈**')
+    await expect(value('reserve-name')).toHaveText('陈**')
+    await expect(value('reserve-mobile')).toHaveText('139****2468')
+    for (const part of ['persons', 'reserve-name', 'reserve-mobile']) await value(part).click()
+    await expect(value('persons')).toHaveText('杜若溪、沈一帆')
+    await expect(value('reserve-name')).toHaveText('陈建国')
+    await expect(value('reserve-mobile')).toHaveText('13957112468')
+  })
+
+  test('a failed first load shows the failure and a retry, which works once the fault is lifted', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, {})
+    const list = await openOrders(page, request)
+    await request.post('/__sandbox/inject', { data: { endpoint: 'getOrderInfo', kind: 'drop' } })
+    await card(list, 0, orderId).locator('[data-part="body"]').click()
+    const detail = await settled(page, DETAIL)
+    await expect(toast(page, '请求失败')).toBeVisible()
+    await expect(detail.locator('[data-part="failed"]')).toContainText('订单加载失败')
+    await shot(page, 'order-detail-failed')
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(toast(page, '请求失败')).toBeVisible()
+    await request.post('/__sandbox/inject', { data: { clear: true } })
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.locator('[data-part="failed"]')).toHaveCount(0)
+    await expect(detail.getByText(orderId)).toBeVisible()
+    await expect(detail.getByRole('button', { name: '接单' })).toBeVisible()
+  })
+
+  test('a refusal the server refuses fetches the order again; the detail then offers nothing', async ({ page, request }) => {
+    const { orderId } = await addOrder(request, {})
+    const list = await openOrders(page, request)
+    await card(list, 0, orderId).locator('[data-part="body"]').click()
+    const detail = await settled(page, DETAIL)
+    await detail.getByRole('button', { name: '拒单' }).click()
+    const popup = page.locator('[data-popup="refuse-order"]')
+    await popup.getByText('满房').click()
+    await moveOrder(request, orderId, 4) // accepted on another device meanwhile
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '订单状态为“预订成功”，不能拒单')).toBeVisible()
+    await expect(popup).toBeVisible()
+    await expect(detail.locator('[data-part="actions"]')).toHaveCount(0)
   })
 })
 

@@ -42,7 +42,7 @@ export const orderHandlers: Record<string, Handler> = {
   }),
   // `isConfirmationValid` is read by nobody here: the app always sends false.
   getOrderInfo: signedIn(({ body, session, state }) => {
-    const order = state.orders.find(session.hotelId, orderIdOf(body.orderId))
+    const order = state.orders.detail(session.hotelId, orderIdOf(body.orderId))
     return order ? ok({ ...order }) : refused(NOT_FOUND)
   }),
   updateOrderStatus: signedIn(({ body, session, state }) => {

@@ -103,6 +103,7 @@ describe('refusal popup', () => {
     await flushPromises()
     expect(isOpen()).toBe(true)
     expect(wrapper.emitted('success')).toBeUndefined()
+    expect(wrapper.emitted('failure')).toHaveLength(1)
     expect(store.getters.isUpdateList).toBe(false)
     await button('确定').trigger('click')
     answers[1].resolve(ok({}))

@@ -4,7 +4,8 @@ export { RefuseOrder }
 export default RefuseOrder
 export * from './reasons'
 // Accepting is the other answer both order screens give; it lives beside the refusal.
-export { acceptQuestions, createAccept } from './accept'
+export { acceptQuestions, createAccept, type AcceptOutcome } from './accept'
+export { statusCode } from './status'
 
 /** What a screen calls on its refusal popup. */
 export type RefuseOrderApi = InstanceType<typeof RefuseOrder>

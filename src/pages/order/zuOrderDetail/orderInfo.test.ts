@@ -38,12 +38,29 @@ describe('masked values of the detail', () => {
     expect(order([], '张三', mobile).reserveMobileEncryption).toBe(masked)
   })
 
-  it('each load hides all three again; without room details nothing is derived', () => {
+  it('each load hides all three again', () => {
     expect(order([{ name: '王芳' }]).isLook).toEqual([false, false, false])
-    const bare = prepareOrderInfo({ orderId: '2', reserveName: '张三', checkInPersons: '张三', isLook: [true, true, true] })
-    expect(bare.isLook).toEqual([false, false, false])
-    expect(bare.reserveNameEncryption).toBeUndefined()
-    expect(bare.checkInPersonsEncryption).toBeUndefined()
+    expect(prepareOrderInfo({ orderId: '2', isLook: [true, true, true] }).isLook).toEqual([false, false, false])
+  })
+
+  it.each([
+    ['no roomInfo: the guests of the list row', { checkInPersons: '王芳/欧阳明轩' }, '王芳、欧阳明轩', '王*、欧***'],
+    ['roomInfo without guests', { roomInfo: {}, checkInPersons: '张三' }, '张三', '张*'],
+    ['roomInfo that is no record', { roomInfo: 'x', checkInPersons: '' }, '', ''],
+    ['guests that are no records', { roomInfo: { roomPeoples: [null, { name: '李静' }] } }, '、李静', '*、李*'],
+  ])('%s: guests, booker and mobile are masked all the same', (_label, fields, full, masked) => {
+    const info = prepareOrderInfo({ orderId: '2', reserveName: '陈建国', reserveMobile: '13957112468', ...fields })
+    expect([info.checkInPersons, info.checkInPersonsEncryption]).toEqual([full, masked])
+    expect([info.reserveNameEncryption, info.reserveMobileEncryption]).toEqual(['陈**', '139****2468'])
+  })
+
+  it.each([
+    ['3', 3],
+    [' 6 ', 6],
+    [4, 4],
+    ['三', '三'],
+  ])('a status %j is read as %j', (status, read) => {
+    expect(prepareOrderInfo({ orderId: '2', supplierOrderStatus: status }).supplierOrderStatus).toBe(read)
   })
 })
 

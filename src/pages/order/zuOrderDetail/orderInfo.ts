@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/api/types'
-import type { OrderOperation } from '@/components/RefuseOrder'
+import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
 import { getImageUrl } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
 
@@ -37,21 +37,28 @@ export const LOOK = { persons: 0, reserveName: 1, reserveMobile: 2 } as const
 export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] })
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The guests' names: from the room's guest list, else from the "/"-separated names the list rows carry. */
+function guestNames(result: JsonRecord): string[] {
+  const peoples = isRecord(result.roomInfo) ? (result.roomInfo as RoomInfo).roomPeoples : undefined
+  if (Array.isArray(peoples)) return peoples.map((p) => text(isRecord(p) ? p.name : undefined))
+  const persons = text(result.checkInPersons)
+  return persons === '' ? [] : persons.split('/')
+}
 
 /** The answer as the screen holds it: masked values beside the full ones, all hidden. */
 export function prepareOrderInfo(result: JsonRecord): OrderInfo {
   const info = { ...result } as unknown as OrderInfo
+  info.supplierOrderStatus = statusCode(result.supplierOrderStatus) as OrderInfo['supplierOrderStatus']
   // An image path is never shown as it came, with or without the room's details.
   info.roomTypeMainDisplayImage = getImageUrl(text(result.roomTypeMainDisplayImage), 'orderDetail', true)
-  const roomInfo = result.roomInfo
-  if (typeof roomInfo === 'object' && roomInfo !== null) {
-    const peoples = (roomInfo as RoomInfo).roomPeoples
-    const names = Array.isArray(peoples) ? peoples.map((p) => text(p?.name)) : []
-    info.checkInPersons = names.join('、')
-    info.checkInPersonsEncryption = names.map((name) => nameEncryption(name, '*')).join('、')
-    info.reserveNameEncryption = nameEncryption(result.reserveName)
-    info.reserveMobileEncryption = mobileEncryption(result.reserveMobile)
-  }
+  // Guests and booker are masked whether or not the answer carries the room's details.
+  const names = guestNames(result)
+  info.checkInPersons = names.join('、')
+  info.checkInPersonsEncryption = names.map((name) => nameEncryption(name, '*')).join('、')
+  info.reserveNameEncryption = nameEncryption(result.reserveName)
+  info.reserveMobileEncryption = mobileEncryption(result.reserveMobile)
   info.isLook = [false, false, false]
   return info
 }

@@ -40,6 +40,28 @@ describe('confirmation number popup', () => {
     expect((input().element as HTMLTextAreaElement).value).toBe('')
   })
 
+  it.each([['   '], ['\n\t '], ['　']])('a blank number %j is refused with "请输入酒店预订号"', async (blank) => {
+    const { wrapper, button, input, sent, ui, isOpen } = open()
+    wrapper.vm.show('A1')
+    await flushPromises()
+    await input().setValue(blank)
+    await button('确定').trigger('click')
+    expect([ui.toasts(), sent(), isOpen()]).toEqual([['请输入酒店预订号'], [], true])
+  })
+
+  it('sends the number without the spaces around it; a refused number keeps the popup and reports failure', async () => {
+    const { wrapper, button, input, sent, answers, isOpen } = open()
+    wrapper.vm.show('A1')
+    await flushPromises()
+    await input().setValue('  HB-7\n')
+    await button('确定').trigger('click')
+    answers[0].resolve({ ok: true, statusCode: 200, data: { isSuccess: true, result: { isSuccess: false, bizErrMsg: '订单状态已变更' } } })
+    await flushPromises()
+    expect(sent()).toEqual([{ orderId: 'A1', orderConfirmNumber: 'HB-7' }])
+    expect([isOpen(), wrapper.emitted('failure')?.length, wrapper.emitted('success')]).toEqual([true, 1, undefined])
+    expect((input().element as HTMLTextAreaElement).value).toBe('  HB-7\n')
+  })
+
   it('while saving, a second save and closing are ignored; success reports and closes', async () => {
     const { wrapper, button, input, sent, answers, ui, isOpen } = open()
     wrapper.vm.show('A1')

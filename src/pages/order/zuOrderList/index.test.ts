@@ -2,7 +2,7 @@ import { createFakePage } from '@/platform/shell/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installGlobals } from '@/globals'
-import type { HttpRequest } from '@/platform/http'
+import type { HttpReply, HttpRequest } from '@/platform/http'
 import { createFakeUi } from '@/platform/ui'
 import { ok, session, startApp } from '@/store/testing'
 import Screen from './index.vue'
@@ -20,15 +20,18 @@ const ORDERS = [
   { orderId: 'A2', supplierOrderStatus: 6, checkInPersons: '欧阳明轩', roomTypeName: '湖景大床房', roomNum: 2 },
 ]
 
-/** The screen on a signed-in app; every list call answers the two orders as one complete page. */
-function open(options: { confirm?: boolean } = {}) {
+/** The screen on a signed-in app; every list call answers the two orders as one complete page, unless told. */
+function open(options: { confirm?: boolean; rows?: () => unknown[]; statusReply?: HttpReply } = {}) {
   const ui = createFakeUi(() => options.confirm ?? true)
   const app = startApp({
     stored: session(),
     platform: { ui },
     handler: (request: HttpRequest) => {
-      if (request.url.endsWith(LIST)) return ok({ list: ORDERS.map((o) => ({ ...o })), rowsCount: ORDERS.length })
-      if (request.url.endsWith(STATUS)) return ok({})
+      if (request.url.endsWith(LIST)) {
+        const list = options.rows?.() ?? ORDERS.map((o) => ({ ...o }))
+        return ok({ list, rowsCount: list.length })
+      }
+      if (request.url.endsWith(STATUS)) return options.statusReply ?? ok({})
       return { ok: false, errMsg: 'no route' }
     },
   })
@@ -47,7 +50,7 @@ function open(options: { confirm?: boolean } = {}) {
   return { ...app, ui, wrapper, route, run, lists, answers, cards, button }
 }
 
-async function started(options?: { confirm?: boolean }) {
+async function started(options?: Parameters<typeof open>[0]) {
   const s = open(options)
   s.run('load', {})
   await flushPromises()
@@ -105,5 +108,40 @@ describe('distribution order list', () => {
     expect(s.lists()).toEqual([[1, '', 1], [3, '', 1], [3, '', 1]])
     expect(s.cards(0)).toHaveLength(0)
     expect(s.store.getters.isUpdateList).toBe(false)
+  })
+
+  it('a refused accept fetches the tab shown again, keeping its cards until page 1 arrives, and shows what the server holds', async () => {
+    let held = ORDERS.map((o) => ({ ...o }))
+    const s = await started({
+      rows: () => held.map((o) => ({ ...o })),
+      statusReply: { ok: true, statusCode: 200, data: { isSuccess: true, result: { isSuccess: false, bizErrMsg: '订单状态为“已取消”，不能接单' } } },
+    })
+    held = [{ ...ORDERS[0], supplierOrderStatus: 7 }, ORDERS[1]]
+    await s.button(0, 0, '接单').trigger('click')
+    await flushPromises()
+    expect(s.ui.toasts()).toEqual(['订单状态为“已取消”，不能接单'])
+    expect(s.lists()).toEqual([[1, '', 1], [1, '', 1]])
+    expect(s.cards(0)[0].text()).toContain('已取消')
+    expect(s.cards(0)[0].find('[data-part="actions"]').exists()).toBe(false)
+    expect(s.store.getters.isUpdateList).toBe(false)
+  })
+
+  it('shows the real rows of a page that holds entries that are not records, and reads a status sent as text', async () => {
+    const s = await started({ rows: () => [null, { ...ORDERS[0], supplierOrderStatus: '3' }, '这不是一行', 42, { ...ORDERS[1] }] })
+    expect(s.cards(0).map((c) => c.attributes('data-order-id'))).toEqual(['A1', 'A2'])
+    expect(s.cards(0)[0].findAll('button').map((b) => b.text())).toEqual(['拒单', '接单'])
+    expect(s.cards(0)[0].text()).toContain('确认中')
+    expect(s.wrapper.find('.tab-pages__page[data-index="0"] [data-part="footer"]').text()).toBe('没有更多了')
+  })
+
+  it('keys each card by its order number, so a card follows its order when the list is fetched again', async () => {
+    let held = ORDERS.map((o) => ({ ...o }))
+    const s = await started({ rows: () => held.map((o) => ({ ...o })), statusReply: { ok: false, errMsg: 'request:fail' } })
+    const first = s.cards(0)[0].element
+    held = [ORDERS[1], ORDERS[0]]
+    await s.button(0, 0, '接单').trigger('click') // fails, so the tab is fetched again in place
+    await flushPromises()
+    expect(s.cards(0).map((c) => c.attributes('data-order-id'))).toEqual(['A2', 'A1'])
+    expect(s.cards(0)[1].element).toBe(first)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { maskCheckInPersons, orderActions, statusOf } from './orders'
+import { createTestPlatform } from '@/platform/testing'
+import { maskCheckInPersons, orderActions, orderKey, prepareRow, statusOf, type DistributionOrder } from './orders'
 
 describe('masked guest names', () => {
   it.each([
@@ -41,5 +42,29 @@ describe('status and action bar', () => {
 
   it.each([-1, 9, 3.5, '3', null])('code %s shows no status', (code) => {
     expect(statusOf(code)).toBeUndefined()
+  })
+})
+
+describe('a row as it arrives', () => {
+  it.each([
+    ['3', ['拒单', '接单'], '确认中'],
+    ['6', ['拒绝取消', '同意取消'], '取消中'],
+    [3, ['拒单', '接单'], '确认中'],
+    ['x', [], undefined],
+  ])('status %j offers %j', (status, buttons, text) => {
+    createTestPlatform()
+    const row = prepareRow({ orderId: 'A1', supplierOrderStatus: status } as unknown as DistributionOrder)
+    expect(orderActions(row).map((a) => a.text)).toEqual(buttons)
+    expect(statusOf(row.supplierOrderStatus)?.text).toBe(text)
+  })
+
+  it.each([
+    ['A1', 'A1'],
+    [20240501, '20240501'],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('order number %j keys its card as %j', (orderId, key) => {
+    expect(orderKey({ orderId } as unknown as DistributionOrder)).toBe(key)
   })
 })

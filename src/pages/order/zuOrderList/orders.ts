@@ -1,4 +1,4 @@
-import type { OrderOperation } from '@/components/RefuseOrder'
+import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
 import { nameEncryption } from '@/utils/filters'
 import { getImageUrl } from '@/utils'
 
@@ -35,9 +35,16 @@ export function maskCheckInPersons(persons: string | undefined): string {
     .join('/')
 }
 
+/** An order's number as text, the key of its card; undefined when the row has none. */
+export function orderKey(row: Pick<DistributionOrder, 'orderId'>): string | undefined {
+  const id: unknown = row.orderId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : undefined
+}
+
 /** Completes a row as it arrives: its picture's address, its masked names, hidden again. */
 export function prepareRow(row: DistributionOrder): OrderRow {
   const prepared = row as OrderRow
+  prepared.supplierOrderStatus = statusCode(row.supplierOrderStatus) as DistributionOrder['supplierOrderStatus']
   prepared.roomTypeMainDisplayImage = getImageUrl(row.roomTypeMainDisplayImage, 'orderList', true)
   prepared.lookCheckInPersons = false
   prepared.checkInPersonsEncryption = maskCheckInPersons(typeof row.checkInPersons === 'string' ? row.checkInPersons : undefined)
