@@ -1,0 +1,5 @@
+import CheckTime from './CheckTime.vue'
+
+export { CheckTime }
+export default CheckTime
+export * from './types'

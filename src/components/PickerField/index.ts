@@ -1,0 +1,5 @@
+import PickerField from './PickerField.vue'
+
+export { PickerField }
+export default PickerField
+export * from './types'
