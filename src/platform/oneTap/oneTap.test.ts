@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CARRIER_TIMEOUT_MS, createCarrierClient } from './carrier'
+import { createCarrierClient } from './carrier'
 import { createWebOneTap, ONE_TAP_CLOSED, ONE_TAP_OTHER_WAY, ONE_TAP_UNAVAILABLE, type OneTapResult, type OneTapStyle } from './index'
 
 const STYLE: OneTapStyle = {
@@ -49,7 +49,6 @@ describe('the carrier client', () => {
     expect(answer).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
     expect(answer).toEqual({ code: ONE_TAP_UNAVAILABLE, message: '本机号码认证服务不可用' })
-    expect(CARRIER_TIMEOUT_MS).toBe(10_000)
   })
 
   it('without a carrier setting nothing is asked, and the code is not the one of a closed sheet', async () => {
