@@ -8,6 +8,7 @@ import { registerBackends } from './backends'
 import { registerCarrier } from './carrier'
 import { registerCloud } from './cloud'
 import { registerFaultInjection } from './faultInjection'
+import { registerPrivacyPage } from './privacy'
 import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
 import { appHeaders, cacheControl } from './serving'
@@ -47,6 +48,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends.signIn.push)
+  registerPrivacyPage(app)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   app.post('/__sandbox/reset', async () => {

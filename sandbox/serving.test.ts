@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -23,6 +24,24 @@ describe('serving the built app', () => {
     expect(policy).not.toContain('unsafe-inline')
     expect(policy).toContain("object-src 'none'")
     expect(reply.headers['cache-control']).toBe('no-cache')
+  })
+
+  it('the app may be framed by no one; the privacy page only by the app, and it runs no script', async () => {
+    const shell = await app.inject({ url: '/', headers: { accept: 'text/html' } })
+    expect(String(shell.headers['content-security-policy'])).toContain("frame-ancestors 'none'")
+    expect(String(shell.headers['content-security-policy'])).toContain("frame-src 'self'")
+
+    const page = await app.inject({ url: '/web/privacy', headers: { accept: 'text/html' } })
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('<h1>Tarnvale隐私政策</h1>')
+    const policy = String(page.headers['content-security-policy'])
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).toContain("default-src 'none'")
+    expect(policy).not.toContain('script-src')
+    expect(policy).not.toContain('unsafe-inline')
+    // Its one inline style sheet is the one the policy names.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(page.body)?.[1] ?? ''
+    expect(policy).toContain(`'sha256-${createHash('sha256').update(style).digest('base64')}'`)
   })
 
   it.each([

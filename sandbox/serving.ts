@@ -27,7 +27,8 @@ export function cacheControl(path: string): string {
 export function appHeaders(reply: FastifyReply): void {
   const type = String(reply.getHeader('content-type') ?? '')
   if (type.startsWith('text/html')) {
-    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+    // A page with a policy of its own (one shown inside the app's web view) keeps it.
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
     reply.header('X-Content-Type-Options', 'nosniff')
     reply.header('Referrer-Policy', 'same-origin')
   }

@@ -1,4 +1,5 @@
 import { log } from '@/common/libs/log'
+import { NETWORK_TIMEOUT_MS } from '@/pages'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { HttpReply } from '@/platform/http'
@@ -45,7 +46,7 @@ export const clientConfig = {
   loadingText: '加载中...',
   loadingTime: 500,
   loadingMask: true,
-  timeout: 60000,
+  timeout: NETWORK_TIMEOUT_MS,
   dataType: 'json',
   responseType: 'text',
 } as const

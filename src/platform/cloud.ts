@@ -1,3 +1,5 @@
+import { NETWORK_TIMEOUT_MS } from '@/pages'
+
 /** Serverless functions: a default space, and further spaces opened by name. */
 export interface CloudSpace {
   callFunction<T = unknown>(name: string, data?: unknown): Promise<T>
@@ -36,7 +38,7 @@ function spaceAt(base: string, fetchFn: Fetch, headers: Record<string, string>, 
   }
 }
 
-export function createWebCloud(functionsUrl: string, fetchFn: Fetch = (...a) => fetch(...a), timeoutMs = 60000): CloudService {
+export function createWebCloud(functionsUrl: string, fetchFn: Fetch = (...a) => fetch(...a), timeoutMs = NETWORK_TIMEOUT_MS): CloudService {
   const base = functionsUrl.replace(/\/+$/, '')
   return {
     ...spaceAt(base, fetchFn, {}, timeoutMs),

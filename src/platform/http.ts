@@ -1,3 +1,5 @@
+import { NETWORK_TIMEOUT_MS } from '@/pages'
+
 /** JSON POST to the backends. A failed transport is an answer, never a thrown error. */
 export interface HttpRequest {
   url: string
@@ -15,8 +17,6 @@ export type HttpReply =
 export interface HttpService {
   request(options: HttpRequest): Promise<HttpReply>
 }
-
-export const DEFAULT_TIMEOUT_MS = 60000
 
 type Fetch = typeof fetch
 
@@ -38,7 +38,7 @@ export function createWebHttp(fetchFn: Fetch = (...a) => fetch(...a)): HttpServi
         if (name.toLowerCase() !== 'referer') headers[name] = value
       }
       const abort = new AbortController()
-      const timer = setTimeout(() => abort.abort(), timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS)
+      const timer = setTimeout(() => abort.abort(), timeout > 0 ? timeout : NETWORK_TIMEOUT_MS)
       try {
         const reply = await fetchFn(url, { method, headers, body: JSON.stringify(data ?? {}), signal: abort.signal })
         return { ok: true, statusCode: reply.status, data: readBody(await reply.text()) }

@@ -1,3 +1,5 @@
+import { NETWORK_TIMEOUT_MS } from '@/pages'
+
 /** The push-notification service. */
 export interface PushService {
   /** This installation's client id; fails when the service has none. */
@@ -11,8 +13,6 @@ export function createUnavailablePush(): PushService {
 
 type Fetch = typeof fetch
 
-const REGISTER_TIMEOUT_MS = 60000
-
 /**
  * Registers this installation with the push service at `baseUrl` the first time a client id is
  * asked for, and keeps the id. A failed registration is not kept, so the next ask tries again.
@@ -23,7 +23,7 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
 
   async function register(): Promise<{ clientid: string }> {
     const abort = new AbortController()
-    const timer = setTimeout(() => abort.abort(), REGISTER_TIMEOUT_MS)
+    const timer = setTimeout(() => abort.abort(), NETWORK_TIMEOUT_MS)
     try {
       const reply = await fetchFn(`${baseUrl}/register`, {
         method: 'POST',

@@ -36,7 +36,12 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     random: overrides.random ?? systemRandom,
     oneTap:
       overrides.oneTap ??
-      createWebOneTap({ carrierUrl: settings.carrierUrl, appId: settings.appId, toast: (title) => ui.toast({ title, icon: 'none' }) }),
+      createWebOneTap({
+        carrierUrl: settings.carrierUrl,
+        appId: settings.appId,
+        toast: (title) => ui.toast({ title, icon: 'none' }),
+        loading: { show: () => ui.showLoading({ title: '加载中...', mask: true }), hide: () => ui.hideLoading() },
+      }),
     keyboard: overrides.keyboard ?? createWebKeyboard(),
     rsa: overrides.rsa ?? createWebRsa(),
     phone: overrides.phone ?? createWebPhone(),

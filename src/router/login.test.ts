@@ -168,6 +168,20 @@ describe('one-tap sign-in', () => {
     expect(s.opened).toEqual([['navigateTo', '/pages/login/index']])
   })
 
+  it.each([
+    ['both succeed', zuOk(), [true, true, true, true]],
+    ['zu refuses', refused('账号已停用'), [false, false, false, false]],
+  ])('the user closes the sheet while the sign-in runs (%s): the records follow the outcome, nothing opens, no sheet comes back', async (_label, zu, written) => {
+    const zuAnswer = deferred<HttpReply>()
+    const s = await signIn({ zu: () => zuAnswer.promise as unknown as HttpReply, url: '/pages/order/orderList/index', signType: 'vyk' })
+    s.oneTap.abandoned = true
+    zuAnswer.resolve(zu())
+    await s.done
+    expect(s.stored().map(Boolean)).toEqual(written)
+    expect(s.opened).toEqual([])
+    expect(s.oneTap.logins).toHaveLength(1)
+  })
+
   it.each([null, ''])('no push client id (%j): "获取客户端ID失败", nothing is sent, the sheet stays open', async (clientId) => {
     const s = await signIn({ clientId })
     expect(s.ui.events).toContainEqual({ kind: 'toast', options: { title: '获取客户端ID失败', icon: 'none', duration: 2000 } })

@@ -178,8 +178,8 @@ export function createOneTapSignIn(): SignIn {
       }
       const [zu, vyk] = await signInBoth(outcome, clientId as string)
       if (zu.status && vyk.status) {
-        oneTap.close()
-        openAfterSignIn(url, signType, zu, vyk)
+        // A sheet the user closed while this ran keeps the records but opens nothing.
+        if (oneTap.close()) openAfterSignIn(url, signType, zu, vyk)
         return
       }
       // Also the records the other half has just written.

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import defaultFilters, { dateFormat, filters, mobileEncryption, nameEncryption } from './filters'
+import { dateTime } from './dateTime'
 
 /** True when the text holds no lone surrogate (no half of a character). */
 function wellFormed(text: string): boolean {
@@ -146,9 +147,6 @@ describe('dateFormat: values it cannot read show nothing, and it never throws', 
   }
   it.each<[unknown, string | undefined]>([
     ['abc', 'YYYY-MM-DD'],
-    ['2025-02-30', 'YYYY-MM-DD'],
-    ['2025-13-01', 'YYYY-MM-DD'],
-    ['2025-03-01 25:00', 'YYYY-MM-DD HH:mm'],
     ['   ', 'YYYY-MM-DD'],
     [{}, 'YYYY-MM-DD'],
     [{}, undefined],
@@ -162,6 +160,20 @@ describe('dateFormat: values it cannot read show nothing, and it never throws', 
   ])('unreadable value no. %# shows ""', (value, pattern) => {
     expect(() => dateFormat(value, pattern)).not.toThrow()
     expect(dateFormat(value, pattern)).toBe('')
+  })
+})
+
+describe('dateFormat reads a date as $dateTime does', () => {
+  // What the date library makes of a day that does not exist is what every screen shows.
+  it.each<[string, string]>([
+    ['2025-02-30', 'YYYY-MM-DD'],
+    ['2025-13-01', 'YYYY-MM-DD'],
+    ['2025-03-01 25:00', 'YYYY-MM-DD HH:mm'],
+    ['2025-03-01T08:00:00+08:00', 'YYYY-MM-DD HH:mm'],
+    ['2025/3/1', 'll'],
+    ['0099-05-06', 'YYYY-MM-DD'],
+  ])('dateFormat(%j, %j)', (value, pattern) => {
+    expect(dateFormat(value, pattern)).toBe(dateTime(value).locale('zh-cn').format(pattern))
   })
 })
 

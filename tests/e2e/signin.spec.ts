@@ -200,3 +200,128 @@ test('a restart keeps both sessions: the tiles open without a new sign-in', asyn
   await expect(sheet(page)).toBeHidden()
   await expect(login(page)).toHaveCount(0)
 })
+
+/** Nothing runs any more: no call in flight and no screen sliding in. */
+async function quiet(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await settled(page)
+}
+
+async function fillAll(page: Page, request: APIRequestContext) {
+  await requestSms(page, request, DEMO)
+  await login(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, DEMO))
+  await login(page).locator('.van-checkbox').click()
+}
+
+test('a sign-in screen closed while its sign-in runs opens nothing when the answers arrive; the records are written', async ({ page, request }) => {
+  await toSignInScreen(page, request)
+  await fillAll(page, request)
+  await request.post('/__sandbox/inject', { data: { endpoint: 'HotelMobileLogin', kind: 'delay', ms: 1500, times: 1 } })
+  await login(page).getByRole('button', { name: '登录' }).click()
+  await expect(login(page).locator('.login-submit')).toHaveClass(/van-button--loading/)
+  await login(page).getByRole('button', { name: '关闭' }).click()
+  await expect(login(page)).toHaveCount(0)
+
+  await expect.poll(async () => (await stored(page)).every(Boolean), { timeout: 5000 }).toBe(true)
+  await quiet(page)
+  await expect(screen(page, HOME)).toBeVisible()
+  await expect(screen(page, ZU_LIST)).toHaveCount(0)
+  await expect(login(page)).toHaveCount(0)
+  const calls = (await (await request.get('/__sandbox/calls')).json()) as Record<string, number>
+  expect(calls.getHotelOrderList ?? 0).toBe(0)
+})
+
+test('the one-tap sheet closed while its sign-in runs opens nothing when the answers arrive', async ({ page, request }) => {
+  await carrierFinds(request, DEMO)
+  await openApp(page)
+  await page.locator('[data-tile="接单"]').click()
+  await sheet(page).getByRole('checkbox').click()
+  await request.post('/__sandbox/inject', { data: { endpoint: 'HotelOauthLogin', kind: 'delay', ms: 1500, times: 1 } })
+  await sheet(page).getByRole('button', { name: '本机号码一键登录' }).click()
+  await expect(sheet(page).getByRole('button', { name: '本机号码一键登录' })).toBeDisabled()
+  await sheet(page).getByRole('button', { name: '关闭' }).click()
+  await expect(sheet(page)).toBeHidden()
+
+  await expect.poll(async () => (await stored(page)).every(Boolean), { timeout: 5000 }).toBe(true)
+  await quiet(page)
+  await expect(screen(page, HOME)).toBeVisible()
+  await expect(screen(page, ZU_LIST)).toHaveCount(0)
+  await expect(sheet(page)).toBeHidden()
+  await expect(login(page)).toHaveCount(0)
+})
+
+test('after a field message the first tap on the consent box and on "登录" counts, and nothing moves', async ({ page, request }) => {
+  await toSignInScreen(page, request)
+  const submit = login(page).locator('.login-submit')
+  const box = login(page).locator('.van-checkbox__icon')
+  const before = { submit: await submit.boundingBox(), box: await box.boundingBox() }
+
+  // A bad number shows its message while the field still has the focus.
+  const phone = login(page).getByPlaceholder('请输入手机号')
+  await phone.pressSequentially('1291234')
+  await expect(login(page).getByText('请输入正确的手机号')).toBeVisible()
+  await expect(phone).toBeFocused()
+  expect(await submit.boundingBox()).toEqual(before.submit)
+  expect(await box.boundingBox()).toEqual(before.box)
+
+  // A finger on the box's upper edge ticks it at the first tap.
+  await box.tap({ position: { x: 7, y: 2 } })
+  await expect(login(page).locator('.van-checkbox')).toHaveAttribute('aria-checked', 'true')
+
+  // Likewise on the button's upper edge, with the picture code field still focused: the form is checked.
+  await login(page).getByPlaceholder('请输入图片验证码').pressSequentially('ab')
+  await expect(login(page).getByText('图片验证码错误')).toBeVisible()
+  await submit.tap({ position: { x: 40, y: 2 } })
+  await expect(login(page).getByText('请输入验证码', { exact: true })).toBeVisible()
+  expect(await submit.boundingBox()).toEqual(before.submit)
+  const calls = (await (await request.get('/__sandbox/calls')).json()) as Record<string, number>
+  expect(calls.HotelMobileLogin ?? 0).toBe(0)
+})
+
+test('the sign-in screen fits its three field messages and "登录" at 390×844', async ({ page, request }) => {
+  await toSignInScreen(page, request)
+  await login(page).locator('.van-checkbox').click()
+  await login(page).getByRole('button', { name: '登录' }).click()
+  const fields = login(page).locator('.van-field')
+  for (const [i, text] of ['请输入手机号', '请输入图片验证码', '请输入验证码'].entries()) {
+    const message = fields.nth(i).locator('.van-field__error-message')
+    await expect(message).toHaveText(text)
+    await expect(message).toBeInViewport({ ratio: 1 })
+    // under its input, not over it
+    const input = (await fields.nth(i).locator('input').boundingBox())!
+    expect((await message.boundingBox())!.y).toBeGreaterThanOrEqual(input.y + input.height)
+  }
+  await expect(login(page).locator('.login-submit')).toBeInViewport({ ratio: 1 })
+  await expect(login(page).locator('.login-consent')).toBeInViewport({ ratio: 1 })
+  await settled(page)
+  await shot(page, 'signin-three-messages')
+})
+
+test('the privacy links open the policy inside the app, and back returns where the user was', async ({ page, request }) => {
+  await toSignInScreen(page, request)
+  await login(page).getByPlaceholder('请输入手机号').fill(DEMO)
+  await login(page).getByText('《Tarnvale隐私政策》').click()
+  const privacy = screen(page, '/pages/app/privacyPolicy/index')
+  await expect(privacy.locator('.shell-title-bar__title')).toHaveText('Tarnvale隐私政策')
+  await expect(privacy.frameLocator('iframe').getByRole('heading', { name: 'Tarnvale隐私政策' })).toBeVisible()
+  await expect(privacy.locator('iframe')).toHaveJSProperty('offsetHeight', 844)
+  await settled(page)
+  await shot(page, 'privacy-policy')
+  await page.goBack()
+  await expect(privacy).toHaveCount(0)
+  await expect(login(page)).toBeVisible()
+  await expect(login(page).getByPlaceholder('请输入手机号')).toHaveValue(DEMO)
+
+  // The one-tap sheet's link: the policy over the sheet; back closes it and the sheet stays.
+  await login(page).getByRole('button', { name: '关闭' }).click()
+  await page.locator('[data-tile="接单"]').click()
+  await expect(sheet(page)).toBeVisible()
+  await sheet(page).getByRole('link', { name: 'Tarnvale隐私政策' }).click()
+  const overSheet = page.getByTestId('one-tap-privacy')
+  await expect(overSheet.frameLocator('iframe').getByRole('heading', { name: 'Tarnvale隐私政策' })).toBeVisible()
+  await shot(page, 'one-tap-privacy')
+  await page.goBack()
+  await expect(overSheet).toBeHidden()
+  await expect(sheet(page)).toBeVisible()
+  await expect(screen(page, HOME)).toBeVisible()
+})

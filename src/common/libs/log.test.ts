@@ -60,7 +60,9 @@ describe('error log', () => {
 
   it('strips tokens, codes and passwords from request and response', async () => {
     const { cloud } = setup(true)
+    // A stack of its own: the real one names the test file's path, which may hold any text.
     const error = Object.assign(new Error('failed'), {
+      stack: 'Error: failed\n    at request (requestClient.ts:1:1)',
       request: {
         header: { Authorization: 'Bearer abc.def', Referer: 'app.example' },
         data: { phone: '13800000000', phoneCode: '123456', imageCode: 'ab12', accessToken: 'carrier', openId: 'oid', password: 'pw', value: '{"Token":"t1","Name":"x"}' },

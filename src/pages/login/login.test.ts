@@ -112,6 +112,18 @@ describe('the form rules', () => {
     expect(s.sent(VYK_LOGIN)).toMatchObject([{ areaCode: area, loginType: 0 }])
   })
 
+  it('a field is checked as it changes, before any submit', async () => {
+    const s = await openLogin()
+    await s.type('phone', '139')
+    await flushPromises()
+    expect(s.errors()).toEqual(['请输入正确的手机号', '', ''])
+    await s.type('phone', '13912345678')
+    await s.type('imageCode', 'ab-1')
+    await flushPromises()
+    expect(s.errors()).toEqual(['', '图片验证码错误', ''])
+    expect(s.sent(SMS)).toEqual([])
+  })
+
   it('"登录" with empty fields and no consent shows only the consent notice', async () => {
     const s = await openLogin()
     await s.submit()
@@ -293,6 +305,27 @@ describe('signing in', () => {
     expect(s.ui.toasts()).toEqual(['获取客户端ID失败'])
     expect([...s.sent(ZU_LOGIN), ...s.sent(VYK_LOGIN), ...s.cloud.calls]).toEqual([])
     expect(s.screen().find('.login-submit').classes()).not.toContain('van-button--loading')
+  })
+
+  it.each([
+    ['both succeed', zuOk(), [true, true, true, true]],
+    ['the distribution sign-in is refused', refused('验证码错误'), [false, false, false, false]],
+  ])('closed while signing in (%s): the records follow the outcome, nothing opens, no new picture', async (_label, zuAnswer, written) => {
+    let answer!: (r: HttpReply) => void
+    const backUrl = { url: '/pages/order/zuOrderList/index', signType: 'zu' }
+    const s = await openLogin({ backUrl, routes: { [ZU_LOGIN]: () => new Promise<HttpReply>((r) => (answer = r)) } })
+    await s.fill('13912345678', 'Ab12', '123456')
+    await s.consent()
+    await s.submit()
+    await s.tap('.login-close')
+    expect(s.shell.top()?.route).toBe(HOME)
+    const opening = ['redirectTo', 'switchTab', 'navigateBack', 'navigateTo'].map((name) => vi.spyOn(s.shell, name as 'redirectTo'))
+    answer(zuAnswer())
+    await settle()
+    expect(s.stored().map(Boolean)).toEqual(written)
+    for (const spy of opening) expect(spy).not.toHaveBeenCalled()
+    expect(s.sent(PICTURE)).toHaveLength(1)
+    expect(s.store.getters.backUrl).toEqual(backUrl)
   })
 
   it('a second tap on "登录" while signing in is ignored', async () => {

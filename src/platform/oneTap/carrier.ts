@@ -5,7 +5,8 @@ type Fetch = typeof fetch
 export type PrefetchAnswer = { code: 0; maskedPhone: string } | OneTapFailure
 export type TokenAnswer = { code: 0; openId: string; accessToken: string } | OneTapFailure
 
-const TIMEOUT_MS = 60000
+/** A carrier check that takes longer has failed: the user goes on to the SMS sign-in instead. */
+export const CARRIER_TIMEOUT_MS = 10000
 
 const unavailable = (message: string): Record<string, unknown> => ({ code: ONE_TAP_UNAVAILABLE, message })
 
@@ -16,7 +17,7 @@ export function createCarrierClient(baseUrl: string, appId: string, fetchFn: Fet
   async function post(path: string): Promise<Record<string, unknown>> {
     if (!baseUrl) return unavailable('未配置本机号码认证服务')
     const abort = new AbortController()
-    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+    const timer = setTimeout(() => abort.abort(), CARRIER_TIMEOUT_MS)
     try {
       const reply = await fetchFn(`${baseUrl}${path}`, {
         method: 'POST',

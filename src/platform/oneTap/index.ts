@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createCarrierClient } from './carrier'
-import { createSheetController } from './sheet'
-import { type OneTapResult, type OneTapService, type OneTapStyle } from './types'
+import { createSheetController, type LoadingIndicator } from './sheet'
+import { ONE_TAP_CLOSED, type OneTapResult, type OneTapService, type OneTapStyle } from './types'
 
 export * from './types'
 
@@ -10,13 +10,15 @@ export interface WebOneTapOptions {
   carrierUrl: string
   appId: string
   toast: (text: string) => void
+  /** The app's loading indicator, shown while a slow number check runs. */
+  loading?: LoadingIndicator
   /** Where the sheet is drawn: over the whole app. */
   host?: () => HTMLElement
   fetch?: typeof fetch
 }
 
 export function createWebOneTap(options: WebOneTapOptions): OneTapService {
-  const controller = createSheetController(createCarrierClient(options.carrierUrl, options.appId, options.fetch), options.toast)
+  const controller = createSheetController(createCarrierClient(options.carrierUrl, options.appId, options.fetch), options.toast, options.loading)
   let mounted: Promise<unknown> | undefined
   // The sheet's view loads with the first sign-in, not with the app.
   const mount = () =>
@@ -29,6 +31,8 @@ export function createWebOneTap(options: WebOneTapOptions): OneTapService {
           onOther: controller.other,
           onClose: controller.dismiss,
           onToggleConsent: controller.toggleConsent,
+          onOpenPrivacy: controller.openPrivacy,
+          onClosePrivacy: controller.closePrivacy,
         }).mount(host.appendChild(document.createElement('div')))
       },
       (error: unknown) => {
@@ -53,13 +57,22 @@ export function createFakeOneTap(script: OneTapResult[] = []) {
   const fake = {
     logins: [] as OneTapStyle[],
     closes: 0,
+    /** The user has closed the sheet while its sign-in runs. */
+    abandoned: false,
     login(style: OneTapStyle): Promise<OneTapResult> {
+      if (fake.abandoned) {
+        fake.abandoned = false
+        return Promise.resolve({ code: ONE_TAP_CLOSED, message: '' })
+      }
       fake.logins.push(style)
       const next = queue.shift()
       return next ? Promise.resolve(next) : new Promise((resolve) => (waiting = resolve))
     },
     close() {
       fake.closes += 1
+      const wasOpen = !fake.abandoned
+      fake.abandoned = false
+      return wasOpen
     },
     /** Plays the user's next action on the open sheet. */
     answer(result: OneTapResult) {

@@ -38,6 +38,19 @@ describe('the carrier client', () => {
     expect(calls).toEqual([{ url: '/carrier/prefetch', body: { appId: 'app-1' } }])
   })
 
+  it.each(['prefetch', 'token'] as const)('%s gives up after 10 seconds as an unavailable check', async (call) => {
+    vi.useFakeTimers()
+    // A carrier that never answers and only hears the abort.
+    const fetchFn = ((_url: RequestInfo | URL, init?: RequestInit) =>
+      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as typeof fetch
+    let answer: unknown
+    void createCarrierClient('/carrier', 'app-1', fetchFn)[call]().then((a) => (answer = a))
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(answer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(answer).toEqual({ code: ONE_TAP_UNAVAILABLE, message: '本机号码认证服务不可用' })
+  })
+
   it('without a carrier setting nothing is asked, and the code is not the one of a closed sheet', async () => {
     const { fetchFn } = carrierFetch({})
     const answer = await createCarrierClient('', 'app-1', fetchFn).prefetch()
@@ -50,12 +63,21 @@ describe('the carrier client', () => {
 describe('the one-tap sheet', () => {
   afterEach(() => {
     document.body.innerHTML = ''
+    vi.useRealTimers()
   })
 
-  function open(answers: Record<string, Answer[]>) {
+  function open(answers: Record<string, Answer[]>, slowFetch?: typeof fetch) {
     const { fetchFn, calls } = carrierFetch(answers)
     const toasts: string[] = []
-    const oneTap = createWebOneTap({ carrierUrl: '/carrier', appId: 'app-1', toast: (t) => toasts.push(t), host: () => document.body, fetch: fetchFn })
+    const loading: string[] = []
+    const oneTap = createWebOneTap({
+      carrierUrl: '/carrier',
+      appId: 'app-1',
+      toast: (t) => toasts.push(t),
+      loading: { show: () => loading.push('show'), hide: () => loading.push('hide') },
+      host: () => document.body,
+      fetch: slowFetch ?? fetchFn,
+    })
     const sheet = () => document.body.querySelector('[data-testid="one-tap"]')
     const tap = async (selector: string) => {
       document.body.querySelector<HTMLElement>(selector)?.click()
@@ -63,7 +85,7 @@ describe('the one-tap sheet', () => {
     }
     // The sheet's view is a chunk of its own: wait for it to draw.
     const shown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
-    return { oneTap, calls, toasts, sheet, tap, shown }
+    return { oneTap, calls, toasts, loading, sheet, tap, shown }
   }
 
   const NUMBER = { body: { code: 0, maskedPhone: '138****8000' } }
@@ -131,6 +153,100 @@ describe('the one-tap sheet', () => {
     void s.oneTap.login(STYLE)
     await s.shown()
     expect(s.sheet()?.querySelector('[role="checkbox"]')?.getAttribute('aria-checked')).toBe('false')
+  })
+
+  /** Opens the sheet and confirms it: the caller now signs in with the credentials. */
+  async function confirmed(s: ReturnType<typeof open>) {
+    const first = s.oneTap.login(STYLE)
+    await s.shown()
+    await s.tap('.one-tap__box')
+    await s.tap('.one-tap__auth')
+    expect(await first).toEqual({ code: 0, openId: 'open-1', accessToken: 'token-1' })
+  }
+
+  type Sheet = ReturnType<typeof open>
+  const closeIcon = (s: Sheet) => s.tap('.one-tap__close')
+  const backButton = async (s: Sheet) => expect(s.oneTap.backPress?.()).toBe(true)
+
+  it.each([
+    ['the close icon', 'succeeds', closeIcon],
+    ['the close icon', 'fails', closeIcon],
+    ['the back button', 'succeeds', backButton],
+    ['the back button', 'fails', backButton],
+  ] as const)('%s closes the sheet while its sign-in runs, which then %s: nothing opens, the sheet does not come back', async (_label, outcome, closeIt) => {
+    const s = open({ prefetch: [NUMBER, NUMBER], token: [TOKEN] })
+    await confirmed(s)
+    await closeIt(s)
+    expect(s.sheet()).toBeNull()
+    if (outcome === 'succeeds') expect(s.oneTap.close()).toBe(false)
+    // A failed sign-in asks the sheet again: it ends as closed, without a new check.
+    else expect(await s.oneTap.login(STYLE)).toEqual({ code: ONE_TAP_CLOSED, message: '' })
+    expect(s.calls.filter((c) => c.url.endsWith('/prefetch'))).toHaveLength(1)
+    // The next sign-in opens a fresh sheet.
+    void s.oneTap.login(STYLE)
+    await s.shown()
+    expect(s.calls.filter((c) => c.url.endsWith('/prefetch'))).toHaveLength(2)
+  })
+
+  it('a sheet closed while its token is fetched ends as closed; the late token is dropped', async () => {
+    let answerToken!: (r: Response) => void
+    const { fetchFn } = carrierFetch({ prefetch: [NUMBER] })
+    const slow = ((url: RequestInfo | URL, init?: RequestInit) =>
+      String(url).endsWith('/token') ? new Promise<Response>((r) => (answerToken = r)) : fetchFn(url, init)) as typeof fetch
+    const s = open({}, slow)
+    const first = s.oneTap.login(STYLE)
+    await s.shown()
+    await s.tap('.one-tap__box')
+    await s.tap('.one-tap__auth')
+    await s.tap('.one-tap__close')
+    expect(await first).toEqual({ code: ONE_TAP_CLOSED, message: '' })
+    answerToken(new Response(JSON.stringify(TOKEN.body)))
+    await flushPromises()
+    expect(s.sheet()).toBeNull()
+    expect(s.oneTap.close()).toBe(false)
+  })
+
+  it('the loading indicator shows when the number check takes over 500 ms, and goes with it', async () => {
+    vi.useFakeTimers()
+    let answerPrefetch!: (r: Response) => void
+    const slow = (() => new Promise<Response>((r) => (answerPrefetch = r))) as typeof fetch
+    const s = open({}, slow)
+    void s.oneTap.login(STYLE)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(s.loading).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.loading).toEqual(['show'])
+    answerPrefetch(new Response(JSON.stringify(NUMBER.body)))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(s.loading).toEqual(['show', 'hide'])
+  })
+
+  it('a quick number check shows no loading indicator', async () => {
+    const s = open({ prefetch: [NUMBER] })
+    void s.oneTap.login(STYLE)
+    await s.shown()
+    expect(s.loading).toEqual([])
+  })
+
+  it('the privacy link opens the policy over the sheet; back closes it first, then the sheet', async () => {
+    // happy-dom loads no pages into frames and says so on the runner's own console.
+    vi.spyOn(process.stderr, 'write').mockImplementation(() => true)
+    const s = open({ prefetch: [NUMBER] })
+    const first = s.oneTap.login(STYLE)
+    await s.shown()
+    await s.tap('.one-tap__link')
+    const web = () => document.body.querySelector('[data-testid="one-tap-privacy"]')
+    expect(web()?.querySelector('iframe')?.getAttribute('src')).toBe('/web/privacy')
+    expect(web()?.textContent).toContain('Tarnvale隐私政策')
+    expect(s.oneTap.backPress?.()).toBe(true)
+    await flushPromises()
+    expect(web()).toBeNull()
+    expect(s.sheet()).not.toBeNull()
+    await s.tap('.one-tap__link')
+    await s.tap('.one-tap__web-back')
+    expect(web()).toBeNull()
+    expect(s.oneTap.backPress?.()).toBe(true)
+    expect(await first).toEqual({ code: ONE_TAP_CLOSED, message: '' })
   })
 
   it.each([

@@ -35,10 +35,18 @@ export interface OneTapService {
   /**
    * Opens the sheet, or goes on with the one already open, and resolves with its next outcome. The
    * sheet stays open after a confirmation (so a failed sign-in can be tried again) until `close`.
+   * When the user closed the sheet while that sign-in ran, the next call ends at once as closed.
    */
   login(style: OneTapStyle): Promise<OneTapResult>
-  close(): void
-  /** The device's back button: an open sheet closes as if its close were tapped; true when it was open. */
+  /**
+   * Closes the sheet. False when the user had closed it already, while its sign-in ran: whatever
+   * that sign-in brings then opens nothing.
+   */
+  close(): boolean
+  /**
+   * The device's back button: the privacy page over the sheet closes, else an open sheet closes as
+   * if its close were tapped (also while its sign-in runs); true when the sheet was open.
+   */
   backPress?(): boolean
 }
 
