@@ -1,7 +1,7 @@
 /**
  * A screen that edits one record: load it, check it, save it once, say so, and go back.
  */
-import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
@@ -91,12 +91,14 @@ export function useEditor(options: EditorOptions): Editor {
     void runLoad()
   })
 
-  onUnload(() => {
+  function leave() {
     gone = true
     // Going back later would close whatever screen is then on top.
     platform().timers.clearTimeout(backTimer)
     backTimer = undefined
-  })
+  }
+  onUnload(leave)
+  if (getCurrentScope()) onScopeDispose(leave)
 
   async function passes(): Promise<boolean> {
     const form = options.form?.value

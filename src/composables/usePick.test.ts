@@ -44,12 +44,12 @@ async function app() {
   await shell.reLaunch(OPENER)
 
   /** The screen on top gets a component that picks. */
-  function mountOpener(): { page: PageEntry; pick: Pick['pick'] } {
+  function mountOpener(): { page: PageEntry; pick: Pick['pick']; unmount(): void } {
     const page = shell.top()!
     let api!: Pick
-    mount(defineComponent({ setup: () => ((api = usePick()), () => null) }), { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const wrapper = mount(defineComponent({ setup: () => ((api = usePick()), () => null) }), { global: { provide: { [PAGE_KEY as symbol]: page } } })
     shell.pageMounted(page)
-    return { page, pick: api.pick }
+    return { page, pick: api.pick, unmount: () => wrapper.unmount() }
   }
 
   /** Opens the picker the way a screen does, and mounts it. */
@@ -108,12 +108,15 @@ describe('picking on another screen', () => {
     expect(events.count('selectBank')).toBe(0)
   })
 
-  it('an opener that unloads while its picker is open stops listening; a later answer lands nowhere', async () => {
+  it.each([
+    ['its screen unloads', (o: { shell: { reLaunch(url: string): Promise<void> } }) => o.shell.reLaunch(OPENER)],
+    ['its component goes away first', (o: { unmount(): void }) => o.unmount()],
+  ])('an opener whose picker is open stops listening when %s', async (_label, leave) => {
     const { shell, events, mountOpener, openPicker } = await app()
-    const { pick } = mountOpener()
+    const { pick, unmount } = mountOpener()
     const picked = pick('saveRoomBedTypes', openPicker)
     await flushPromises()
-    await shell.reLaunch(OPENER)
+    await leave({ shell, unmount })
     expect(await picked).toBeUndefined()
     expect(events.count('saveRoomBedTypes')).toBe(0)
   })

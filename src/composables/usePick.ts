@@ -2,6 +2,7 @@
  * Choosing a value on another screen: the opener waits for the picker's one-shot event, the picker
  * answers and goes back.
  */
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import type { PageEntry } from '@/platform/shell'
 import { onShow, onUnload } from '@/platform/shell/hooks'
@@ -56,11 +57,14 @@ export function usePick(): Pick {
 
   // The picker answers before it goes back, so an opener shown again without an answer was left.
   onShow(() => {
-    if (waiting) finish(waiting, undefined)
+    if (waiting && !waiting.opening) finish(waiting, undefined)
   })
-  onUnload(() => {
+  // The screen unloads, or the component that picks goes away before it.
+  const leave = () => {
     if (waiting) finish(waiting, undefined)
-  })
+  }
+  onUnload(leave)
+  if (getCurrentScope()) onScopeDispose(leave)
 
   function pick<E extends PickEvent>(event: E, open: OpenPicker): Promise<PickAnswer<E> | undefined> {
     // A second tap while the picker is still opening would stack a second picker.
