@@ -1,0 +1,5 @@
+import FormPopup from './FormPopup.vue'
+
+export { FormPopup }
+export default FormPopup
+export * from './types'

@@ -1,0 +1,23 @@
+import type { CallResult } from '@/api/types'
+
+export interface FormPopupProps {
+  /** The header's title; the `title` slot may draw it instead. */
+  title?: string
+  /** The screen's checks before sending: a text is the first failure, shown as a toast without icon; nothing is sent. */
+  check?: () => string | null | undefined | void
+  /** Sends the form: a client function's call. */
+  save: () => Promise<CallResult>
+  /** Also set `isUpdateList` after a success, for the list behind the screen. */
+  updateList?: boolean
+  /** Default "确定". */
+  confirmText?: string
+  /** Default "取消". */
+  cancelText?: string
+}
+
+/** What the popup's host calls on it. */
+export interface FormPopupApi {
+  open(): void
+  /** Closes, unless a save is running. */
+  close(): void
+}

@@ -1,0 +1,6 @@
+import PagedList from './PagedList.vue'
+
+export { PagedList }
+export default PagedList
+export * from './types'
+export { isTabbed, viewOf } from './view'

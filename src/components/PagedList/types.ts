@@ -1,0 +1,53 @@
+import type { ListViewBindings } from '@/components/ListView/types'
+import type { TabPagesBindings } from '@/components/TabPages/types'
+import type { RefValue } from '@/mixins/pagedList'
+import type { PageList } from '@/mixins/pageListMixin'
+import type { TabPageList } from '@/mixins/tabPageListMixin'
+
+/** Either list behaviour, as the screen made it. */
+export type PagedListBehaviour<Row> = PageList<Row> | TabPageList<Row>
+
+export interface PagedListProps<Row> {
+  /** The screen's `pageListMixin` or `tabPageListMixin`. */
+  list: PagedListBehaviour<Row>
+  /** The tab labels of a tabbed list, one per tab. */
+  titles?: readonly string[]
+  /** The empty state's picture and text, on every page. */
+  emptyImage?: string
+  emptyText?: string
+  /** A row's key; its position by default. */
+  rowKey?: (row: Row, index: number) => string | number
+  /** Class of the box around a page's rows. */
+  rowsClass?: string
+}
+
+export interface PagedListRowScope<Row> {
+  row: Row
+  /** The row's position on its page, from 0. */
+  index: number
+  /** The page: the tab's index, 0 for a plain list. */
+  tab: number
+}
+
+export interface PagedListSlots<Row> {
+  /** One row. */
+  row(scope: PagedListRowScope<Row>): unknown
+  /** In place of the empty state's picture and text. */
+  empty?(scope: { tab: number }): unknown
+  /** Drawn over each page's list, such as a watermark. */
+  overlay?(scope: { tab: number; active: boolean }): unknown
+}
+
+/** Both behaviours in one shape, page by page; a plain list is one page, 0. */
+export interface PagedListView<Row> {
+  /** The tab bar's bindings; absent for a plain list. */
+  readonly tabs: TabPagesBindings | undefined
+  /** Pages that are ready to draw (a tabbed list has none before `dataRequestInit`). */
+  readonly pageCount: number
+  rows(page: number): Row[]
+  bindings(page: number): ListViewBindings
+  viewRef(page: number): (value: RefValue) => void
+  cellRef(page: number, row: number): (value: RefValue) => void
+  readonly showBackTop: boolean
+  backTop(): void
+}
