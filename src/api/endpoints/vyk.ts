@@ -1,4 +1,4 @@
-import type { EndpointModule } from './types'
+import type { ModuleTable } from './types'
 
 /**
  * Settlement backend (prefix vyk).
@@ -11,7 +11,7 @@ export const vykAuthorization = {
   endpoints: [
     { name: 'Login', path: '', noToken: true, showToast: false },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykAuthorization'>
 
 /**
  * `vykCurrencyApi`: QR sign-in of the hotel's desktop terminal and the token refresh.
@@ -24,7 +24,7 @@ export const vykCurrency = {
     { name: 'ScanningAuthorization', path: '/api/Currency/ScanningAuthorizationAsync' },
     { name: 'RefreshToken', path: '/api/Login/RefreshTokenAsync', noToken: true },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykCurrency'>
 
 /**
  * `vykHotelterminalApi`: payout accounts, invoices, settlement orders and their handling, statistics;
@@ -60,4 +60,4 @@ export const vykHotelterminal = {
     // Statistics
     { name: 'GetHotelRevenueStatistics', path: '/api/Statistics/GetHotelRevenueStatistics' },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykHotelterminal'>
