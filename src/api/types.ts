@@ -31,8 +31,11 @@ export type ReplyResult<R extends JsonRecord = JsonRecord> =
   | (R & { isSuccess: true; bizErrMsg?: string })
   | (Partial<R> & { isSuccess: false; bizErrMsg?: string })
 
-/** The JSON body of every status-200 reply. */
-export interface ReplyEnvelope<R extends JsonRecord = JsonRecord> {
+/**
+ * The JSON body of every status-200 reply. `out`: the checker cannot work out the variance of
+ * `ReplyResult` by itself and would let any envelope pass for any other.
+ */
+export interface ReplyEnvelope<out R extends JsonRecord = JsonRecord> {
   isSuccess: boolean
   errMsg?: string
   result?: ReplyResult<R>
