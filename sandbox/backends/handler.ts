@@ -26,7 +26,11 @@ export interface SignedInCall<B = JsonRecord> extends OpenCall<B> {
   readonly user: SeedUser
 }
 
-type Run<C, A extends JsonRecord> = (call: C) => ReplyEnvelope<A>
+/**
+ * The answer's type comes from the endpoint the handler is filed under, never from what the
+ * handler returns: so a handler that only refuses still takes its endpoint's type.
+ */
+type Run<C, A extends JsonRecord> = (call: C) => ReplyEnvelope<NoInfer<A>>
 
 /** The handler of one endpoint, typed by its contract: what it may read, what it must answer. */
 export type EndpointHandler<N extends EndpointName> =
