@@ -47,8 +47,8 @@ export type HotelLoginResult = {
   mobile: string
   avatar: string
   isMember: boolean
-  /** The end of the membership, a date-time text as sent. */
-  memberEnd: string
+  /** The end of the membership, a date-time text as sent; null for a hotel that never held one. */
+  memberEnd: string | null
 }
 
 /** The settlement backend's user record, kept whole as sent; screens read these four fields. */
