@@ -3,6 +3,7 @@ import type { ModuleTable } from './types'
 /**
  * Settlement backend (prefix vyk).
  * Paths are written letter for letter as the backends name them.
+ * Each row's request and answer types are in `vykContracts.ts`, under the same name.
  */
 
 /** `vykAuthorizationApi`: the settlement sign-in, posted to the server's base address itself (path ""). */

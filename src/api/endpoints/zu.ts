@@ -3,6 +3,7 @@ import type { ModuleTable } from './types'
 /**
  * Distribution backend (prefix zu).
  * Paths are written letter for letter as the backends name them, irregular spellings included.
+ * Each row's request and answer types are in `zuContracts.ts`, under the same name.
  */
 
 /** `zuAuthorizationApi`: sign-in, refresh, sign-out, picture code, SMS code; every function `noToken`. */
