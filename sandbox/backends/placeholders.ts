@@ -1,5 +1,13 @@
+import type { AnswerOf, EndpointName } from '../../src/api/endpoints/contracts'
 import { ok, type JsonRecord } from './envelope'
 import { open, type Handler } from './handler'
+
+/** Part of an answer, at any depth: a stand-in names only fields of the real answer. */
+type Stub<T> = {
+  [K in keyof T]?: T[K] extends readonly (infer U)[] ? Stub<U>[] : T[K] extends object ? Stub<T[K]> : T[K]
+}
+
+type Stubs = { readonly [N in EndpointName]?: Stub<AnswerOf<N>> }
 
 const EMPTY_PAGE = { list: [], rowsCount: 0 }
 
@@ -7,7 +15,7 @@ const EMPTY_PAGE = { list: [], rowsCount: 0 }
  * The payload of endpoints that have no handler of their own yet: the empty lists and zero counts
  * their screens read, so they show an empty state rather than fail. Anything else answers bare success.
  */
-const PAYLOADS: Readonly<Record<string, JsonRecord>> = {
+const PAYLOADS: Stubs = {
   // zu
   getHotelDetail: { hotelBaseInfo: {}, hotelCheckinPolicy: {}, hotelFacilitiesIds: [] },
   getBrands: { brands: [] },
@@ -44,7 +52,9 @@ const PAYLOADS: Readonly<Record<string, JsonRecord>> = {
   GetPaymentRecordList: { list: [] },
 }
 
+const byName: Readonly<Partial<Record<string, JsonRecord>>> = PAYLOADS
+
 export function placeholder(endpoint: string): Handler {
-  const payload = PAYLOADS[endpoint] ?? {}
+  const payload = byName[endpoint] ?? {}
   return open(() => ok(structuredClone(payload)))
 }

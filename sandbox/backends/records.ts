@@ -1,9 +1,10 @@
+import type { HotelLoginResult, UserLoginResult } from '../../src/api/endpoints/records'
 import type { SeedUser } from '../fixtures/users'
 import type { Session } from './sessions'
 import type { BackendState } from './state'
 
 /** The settlement backend's `user` record, as its sign-in and refresh return it. */
-export interface VykUserRecord {
+export type VykUserRecord = {
   userId: number
   userName: string
   hotelId: number
@@ -59,12 +60,12 @@ export function hotelIdOf(state: BackendState, user: SeedUser, backend: Session[
 }
 
 /** `HotelLoginResult`: the result of the distribution sign-in and refresh. */
-export function hotelLoginResult(state: BackendState, user: SeedUser, session: Session) {
+export function hotelLoginResult(state: BackendState, user: SeedUser, session: Session): HotelLoginResult {
   return { jwt: session.token, jwtExpiresTime: state.sessions.expiresText(session), ...zuHotelInfo(state, user) }
 }
 
 /** `UserLoginResult`: the result of the settlement sign-in and refresh; `user` is left out when there is none. */
-export function userLoginResult(state: BackendState, user: SeedUser, session: Session) {
+export function userLoginResult(state: BackendState, user: SeedUser, session: Session): UserLoginResult {
   const record = vykUser(state, user)
   return { jwt: session.token, jwtExpiresTime: state.sessions.expiresText(session), ...(record ? { user: record } : {}) }
 }

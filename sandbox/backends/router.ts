@@ -34,7 +34,7 @@ export function bearerToken(header: string | undefined): string | undefined {
 export function registerEndpoints(
   app: FastifyInstance,
   state: () => BackendState,
-  handlers: Readonly<Record<string, Handler>>,
+  handlers: Readonly<Partial<Record<string, Handler>>>,
 ): void {
   const bases = baseAddresses()
   const callOf = (req: FastifyRequest) => ({

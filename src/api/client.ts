@@ -1,19 +1,39 @@
-import type { CallRecord, CallResult, JsonRecord, Post } from './types'
+import type { CallRecord, CallResult, JsonRecord, Post, ServerName } from './types'
+import type { Contract, ServerContracts } from './endpoints/contracts'
 import type { Endpoint, EndpointModule } from './endpoints/types'
 
-/** A client function of an endpoint that takes the caller's request record (none: {} is sent). */
-export type RecordClientFunction = (data?: object) => Promise<CallResult>
-/** A client function of an endpoint with a fixed body: it takes no argument and always posts that body. */
-export type FixedClientFunction = () => Promise<CallResult>
+/** What a call of an endpoint of this contract finishes with. */
+type Answer<C extends Contract> = Promise<CallResult<C['answer']>>
 
-/** The client function that stands for one table row. */
-export type ClientFunction<E extends Endpoint> = E extends { readonly fixedBody: JsonRecord }
-  ? FixedClientFunction
-  : RecordClientFunction
+/**
+ * The client function of one row typed by its contract: no argument for a fixed body; an optional
+ * request record where {} is a valid one; else the request record it must be given.
+ */
+export type TypedClientFunction<C extends Contract, E extends Endpoint> = E extends { readonly fixedBody: JsonRecord }
+  ? () => Answer<C>
+  : Record<string, never> extends C['request']
+    ? (body?: C['request']) => Answer<C>
+    : (body: C['request']) => Answer<C>
+
+/** A client function of a row that no contract names (only tables built outside the app's own). */
+export type UntypedClientFunction<E extends Endpoint> = E extends { readonly fixedBody: JsonRecord }
+  ? () => Promise<CallResult>
+  : (data?: object) => Promise<CallResult>
+
+type ContractOf<S extends ServerName, N extends string> = N extends keyof ServerContracts[S]
+  ? ServerContracts[S][N] extends Contract
+    ? ServerContracts[S][N]
+    : never
+  : never
+
+/** The client function that stands for one table row of server S. */
+export type ClientFunction<S extends ServerName, E extends Endpoint> = [ContractOf<S, E['name']>] extends [never]
+  ? UntypedClientFunction<E>
+  : TypedClientFunction<ContractOf<S, E['name']>, E>
 
 /** A client module: one function per row of the table, keyed by the row's literal name. */
 export type ClientModule<M extends EndpointModule> = {
-  readonly [E in M['endpoints'][number] as E['name']]: ClientFunction<E>
+  readonly [E in M['endpoints'][number] as E['name']]: ClientFunction<M['server'], E>
 }
 
 /**
@@ -29,6 +49,8 @@ export function createClientModule<const M extends EndpointModule>(module: M, po
     }
     api[endpoint.name] = (data?: unknown) => post(callRecord(module, endpoint, data))
   }
+  // The one place where an answer takes its endpoint's type: the contract is the backend's
+  // promise, so callers still check what they read before they rely on it.
   return Object.freeze(api) as unknown as ClientModule<M>
 }
 

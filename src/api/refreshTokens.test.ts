@@ -161,7 +161,7 @@ describe('one refresh at a time', () => {
     })
     const zuCall = zuHotelterminalApi.getHotelDetail({})
     await settle()
-    const vykCall = vykHotelterminalApi.GetAppOrderList({})
+    const vykCall = vykHotelterminalApi.GetAppOrderList({ pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { searchType: 0, searchDate: '', isPrePay: '' } })
     await settle()
     expect(sentTo(http.requests, ORDERS)).toHaveLength(0)
     zuAnswer.resolve(ok(zuRenewed))

@@ -17,18 +17,38 @@ export interface CallRecord {
   showToast?: boolean
 }
 
-/** The JSON body of every status-200 reply. */
-export interface ReplyEnvelope<R extends JsonRecord = JsonRecord> {
-  isSuccess: boolean
-  errMsg?: string
-  result?: R & { isSuccess?: boolean; bizErrMsg?: string }
+/** The business level of a result, beside the endpoint's payload fields. */
+export type ResultFlags = {
+  isSuccess?: boolean
+  bizErrMsg?: string
 }
 
-/** What every call finishes with; act only when `status` is true. */
-export interface CallResult<R extends JsonRecord = JsonRecord> {
-  data?: unknown
-  status: boolean
-  result?: R & { isSuccess?: boolean; bizErrMsg?: string }
+/**
+ * The `result` of an envelope: the payload beside `isSuccess` true, or a refusal, which may carry
+ * any part of the payload or none of it.
+ */
+export type ReplyResult<R extends JsonRecord = JsonRecord> =
+  | (R & { isSuccess: true; bizErrMsg?: string })
+  | (Partial<R> & { isSuccess: false; bizErrMsg?: string })
+
+/**
+ * The JSON body of every status-200 reply. `out`: the checker cannot work out the variance of
+ * `ReplyResult` by itself and would let any envelope pass for any other.
+ */
+export interface ReplyEnvelope<out R extends JsonRecord = JsonRecord> {
+  isSuccess: boolean
+  errMsg?: string
+  result?: ReplyResult<R>
 }
+
+/**
+ * What every call finishes with; act only when `status` is true. A true status always comes with
+ * the whole payload; a false one may come with a refused result that holds part of it, or none.
+ * Payload types are object type aliases, not interfaces, so that they stay assignable to
+ * `JsonRecord` where a caller holds an answer without its endpoint's type.
+ */
+export type CallResult<R extends JsonRecord = JsonRecord> =
+  | { status: true; data?: unknown; result: R & ResultFlags }
+  | { status: false; data?: unknown; result?: Partial<R> & ResultFlags }
 
 export type Post = (call: CallRecord) => Promise<CallResult>

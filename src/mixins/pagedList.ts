@@ -69,7 +69,8 @@ export interface ListState<Row> {
 
 /** What a screen gives a paged list. */
 export interface ListSource<Row> {
-  getListApi?: GetListApi
+  /** A list source typed by its endpoint's contract; its query is the screen's `queryParameter`. */
+  getListApi?(request: PageRequest): Promise<CallResult>
   /** The screen's filter record; a copy of it goes with every request. */
   queryParameter?: MaybeRefOrGetter<object>
   loadSuccess?: (result: PageResult<Row>) => void

@@ -1,6 +1,6 @@
 import { codePicture } from '../codePicture'
 import { ok, refused } from '../envelope'
-import { open, type Handler } from '../handler'
+import { open, type HandlerTable } from '../handler'
 import { text } from '../signIn'
 
 const MAX_REQUEST_ID = 64
@@ -11,7 +11,7 @@ const phoneIsValid = (phone: string, countryCode: string) =>
 /** Texts print to the sandbox's console: the demo has no phone to receive them. */
 const printSms = (phone: string, code: string): void => console.log(`SMS to ${phone}: ${code}`)
 
-export const codeHandlers: Record<string, Handler> = {
+export const codeHandlers: HandlerTable = {
   GetVerificationCodeImage: open(({ body, state }) => {
     const requestId = text(body.requestId)
     if (!requestId || requestId.length > MAX_REQUEST_ID) return refused('请求参数错误')

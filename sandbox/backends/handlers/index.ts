@@ -1,20 +1,23 @@
-import type { Handler } from '../handler'
+import type { Handler, HandlerTable } from '../handler'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
 import { sessionHandlers } from './session'
 
-function merge(...groups: ReadonlyArray<Readonly<Record<string, Handler>>>): Record<string, Handler> {
+/** Each group is typed by the endpoints' contracts; the router runs them all alike. */
+function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>>>>): Record<string, Handler> {
   const all: Record<string, Handler> = {}
   for (const group of groups) {
     for (const [name, handler] of Object.entries(group)) {
       if (name in all) throw new Error(`two handlers for ${name}`)
-      all[name] = handler
+      if (handler) all[name] = handler
     }
   }
   return all
 }
 
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers]
+
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
-export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers)
+export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)

@@ -1,5 +1,6 @@
-import { ok, refused, type JsonRecord } from '../envelope'
-import { signedIn, type Handler } from '../handler'
+import type { PageRequest } from '../../../src/api/endpoints/records'
+import { ok, refused } from '../envelope'
+import { signedIn, type HandlerTable, type Received } from '../handler'
 
 const MAX_PAGE_SIZE = 100
 
@@ -9,14 +10,14 @@ const wholeNumber = (value: unknown, fallback: number) => {
 }
 
 /** One page of rows from a `PageRequest`; a missing or unreadable page number or size takes the defaults. */
-export function page<T>(rows: readonly T[], body: JsonRecord): { list: T[]; rowsCount: number } {
+export function page<T>(rows: readonly T[], body: Received<PageRequest<object>>): { list: T[]; rowsCount: number } {
   const pageIndex = wholeNumber(body.pageIndex, 1)
   const pageSize = Math.min(wholeNumber(body.pageSize, 20), MAX_PAGE_SIZE)
   const start = (pageIndex - 1) * pageSize
   return { list: rows.slice(start, start + pageSize), rowsCount: rows.length }
 }
 
-export const messageHandlers: Record<string, Handler> = {
+export const messageHandlers: HandlerTable = {
   getHotelMessagePage: signedIn(({ body, session, state }) =>
     ok(page(state.messages.list(session.hotelId).map((m) => ({ ...m })), body)),
   ),

@@ -1,13 +1,12 @@
-import { ok, refused, type JsonRecord } from '../envelope'
-import { signedIn, type Handler } from '../handler'
+import type { OrderQuery as RequestedQuery, OrderStatusUpdate, PageRequest } from '../../../src/api/endpoints/records'
+import { isRecord, ok, refused } from '../envelope'
+import { signedIn, type HandlerTable, type Received } from '../handler'
 import type { OrderAnswer, OrderQuery } from '../orders'
 import { page } from './messages'
 
 const NOT_FOUND = '订单不存在'
 const BAD_REQUEST = '参数错误'
 const NO_HOTEL = '当前账号未关联酒店'
-
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The order number as text; the detail sends it as the query gave it, the list as the row held it. */
 export function orderIdOf(value: unknown): string {
@@ -16,8 +15,8 @@ export function orderIdOf(value: unknown): string {
 }
 
 /** The filter of a `PageRequest`; undefined for a `queryType` that names no tab. */
-function queryOf(body: JsonRecord): OrderQuery | undefined {
-  const q = isRecord(body.queryParameter) ? body.queryParameter : {}
+function queryOf(body: Received<PageRequest<RequestedQuery>>): OrderQuery | undefined {
+  const q: Received<RequestedQuery> = isRecord(body.queryParameter) ? body.queryParameter : {}
   const queryType = q.queryType ?? 1
   if (queryType !== 1 && queryType !== 2 && queryType !== 3) return undefined
   const searchKey = typeof q.searchKey === 'string' ? q.searchKey : typeof q.searchKey === 'number' ? String(q.searchKey) : ''
@@ -25,7 +24,7 @@ function queryOf(body: JsonRecord): OrderQuery | undefined {
 }
 
 /** The answer an `updateOrderStatus` body asks for; undefined when the body is not one. */
-function answerOf(body: JsonRecord): OrderAnswer | undefined {
+function answerOf(body: Received<OrderStatusUpdate>): OrderAnswer | undefined {
   const { orderOperation: operation, type, operationEntrance, denialReason, remark = '' } = body
   if ((operation !== 0 && operation !== 1) || (type !== 1 && type !== 2) || operationEntrance !== 2) return undefined
   if (type === 1) return { operation, accept: true }
@@ -34,7 +33,7 @@ function answerOf(body: JsonRecord): OrderAnswer | undefined {
   return { operation, accept: false, denialReason: reasons, remark }
 }
 
-export const orderHandlers: Record<string, Handler> = {
+export const orderHandlers: HandlerTable = {
   getHotelOrderList: signedIn(({ body, session, state }) => {
     const query = queryOf(body)
     if (!query) return refused(BAD_REQUEST)

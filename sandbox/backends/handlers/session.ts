@@ -1,8 +1,16 @@
+import type {
+  HotelLoginResult,
+  LoginRequest,
+  OauthLoginRequest,
+  UserLoginResult,
+  VykLoginRequest,
+} from '../../../src/api/endpoints/records'
+import type { SeedUser } from '../../fixtures/users'
 import { decryptMobile, isVykPublicKey } from '../encryptedMobile'
-import { asRecord, ok, refused, type JsonRecord, type ReplyEnvelope } from '../envelope'
-import { open, type Handler, type OpenCall } from '../handler'
+import { asRecord, ok, refused, type ReplyEnvelope } from '../envelope'
+import { open, type HandlerTable, type OpenCall, type Received } from '../handler'
 import { hotelIdOf, hotelLoginResult, userLoginResult } from '../records'
-import type { Backend } from '../sessions'
+import type { Backend, Session } from '../sessions'
 import { admit, ONE_TAP_REFUSED, startSession, text, type SignInDevice, type VerifiedNumber } from '../signIn'
 import type { BackendState } from '../state'
 
@@ -12,7 +20,7 @@ const REFRESH_REFUSED = '登录已失效，请重新登录'
  * Trades a token, expired or not, for a new one and revokes the old one. The token comes in the
  * bearer header; the body carries nothing the backend trusts.
  */
-function refresh(backend: Backend, { bearer, state }: OpenCall) {
+function refresh(backend: Backend, { bearer, state }: OpenCall<unknown>) {
   state.refreshCalls[backend] += 1
   if (state.faults.refuseRefresh) return undefined
   const old = state.sessions.refreshable(backend, bearer)
@@ -22,19 +30,31 @@ function refresh(backend: Backend, { bearer, state }: OpenCall) {
   return { user, session: state.sessions.issue(backend, user.phone, hotelIdOf(state, user, backend)) }
 }
 
-const RESULTS = { zu: hotelLoginResult, vyk: userLoginResult } as const
+type LoginResults = { zu: HotelLoginResult; vyk: UserLoginResult }
+
+const RESULTS: { [B in Backend]: (state: BackendState, user: SeedUser, session: Session) => LoginResults[B] } = {
+  zu: hotelLoginResult,
+  vyk: userLoginResult,
+}
 
 /** Lets a verified number in, or answers the backend's refusal of it. */
-function signIn(state: BackendState, backend: Backend, number: VerifiedNumber, device: SignInDevice): ReplyEnvelope {
+function signIn<B extends Backend>(
+  state: BackendState,
+  backend: B,
+  number: VerifiedNumber,
+  device: SignInDevice,
+): ReplyEnvelope<LoginResults[B]> {
   const admission = admit(state, backend, number)
   if ('refusal' in admission) return refused(admission.refusal)
   return ok(RESULTS[backend](state, admission.user, startSession(state, backend, admission.user, device)))
 }
 
-const zuClientId = (body: JsonRecord) => asRecord(body.userEquipment).equipmentCode
+const zuClientId = (body: Received<LoginRequest | OauthLoginRequest>) => asRecord(body.userEquipment).equipmentCode
+
+type LoginCall = OpenCall<Received<VykLoginRequest>>
 
 /** The settlement sign-in by SMS: the number comes encrypted, vouched for by "getSign". */
-function vykSmsLogin({ body, state }: OpenCall): ReplyEnvelope {
+function vykSmsLogin({ body, state }: LoginCall): ReplyEnvelope<UserLoginResult> {
   if (!isVykPublicKey(body.publicKey)) return refused('公钥无效')
   const phone = decryptMobile(body.mobile)
   if (phone === undefined) return refused('手机号解密失败')
@@ -42,13 +62,13 @@ function vykSmsLogin({ body, state }: OpenCall): ReplyEnvelope {
   return signIn(state, 'vyk', { phone, areaCode: text(body.areaCode) || '+86' }, { via: 'sms', clientId: body.clientId })
 }
 
-function vykOneTapLogin({ body, state }: OpenCall): ReplyEnvelope {
+function vykOneTapLogin({ body, state }: LoginCall): ReplyEnvelope<UserLoginResult> {
   const phone = state.signIn.carrier.redeem('vyk', body.accessToken, body.openId)
   const device = { via: 'oneTap', clientId: body.clientId } as const
   return phone ? signIn(state, 'vyk', { phone, areaCode: '+86' }, device) : refused(ONE_TAP_REFUSED)
 }
 
-export const sessionHandlers: Record<string, Handler> = {
+export const sessionHandlers: HandlerTable = {
   HotelMobileLogin: open(({ body, state }) => {
     const phone = text(body.phone)
     const areaCode = text(body.countryCode) || '+86'

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createClientModule, type ClientModule } from '../client'
 import type { CallRecord, CallResult, Post, ServerName } from '../types'
 import * as modules from '../modules'
+import type { OrderQuery, PageRequest } from './records'
 import type { EndpointModule } from './types'
 import { zuAuthorization, zuCurrency, zuHotelterminal } from './zu'
 import { vykAuthorization, vykCurrency, vykHotelterminal } from './vyk'
@@ -304,12 +305,12 @@ describe('createClientModule', () => {
     const { post } = fakePost()
     const zu = createClientModule(zuHotelterminal, post)
     const vyk = createClientModule(vykHotelterminal, post)
-    const req: { pageIndex: number; pageSize: number; sorts: never[]; queryParameter: { queryType: number } } = {
-      pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { queryType: 1 },
+    const req: PageRequest<OrderQuery> = {
+      pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { queryType: 1, searchKey: '' },
     }
     await zu.getHotelDetail()
     await zu.getHotelOrderList(req)
-    await zu.getRfpPricListe({ startDate: '2024-01-01' })
+    await zu.getRfpPricListe({ startDate: '2024-01-01', endDate: '2024-01-31', corporateId: 1, roomTypeId: 1, planId: 1 })
     await vyk.GetHotelAccountByHotelId()
     const m: ClientModule<typeof zuHotelterminal> = zu
     expect(Object.keys(m)).toHaveLength(66)

@@ -1,8 +1,9 @@
-import type { EndpointModule } from './types'
+import type { ModuleTable } from './types'
 
 /**
  * Settlement backend (prefix vyk).
  * Paths are written letter for letter as the backends name them.
+ * Each row's request and answer types are in `vykContracts.ts`, under the same name.
  */
 
 /** `vykAuthorizationApi`: the settlement sign-in, posted to the server's base address itself (path ""). */
@@ -11,7 +12,7 @@ export const vykAuthorization = {
   endpoints: [
     { name: 'Login', path: '', noToken: true, showToast: false },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykAuthorization'>
 
 /**
  * `vykCurrencyApi`: QR sign-in of the hotel's desktop terminal and the token refresh.
@@ -24,7 +25,7 @@ export const vykCurrency = {
     { name: 'ScanningAuthorization', path: '/api/Currency/ScanningAuthorizationAsync' },
     { name: 'RefreshToken', path: '/api/Login/RefreshTokenAsync', noToken: true },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykCurrency'>
 
 /**
  * `vykHotelterminalApi`: payout accounts, invoices, settlement orders and their handling, statistics;
@@ -60,4 +61,4 @@ export const vykHotelterminal = {
     // Statistics
     { name: 'GetHotelRevenueStatistics', path: '/api/Statistics/GetHotelRevenueStatistics' },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'vykHotelterminal'>

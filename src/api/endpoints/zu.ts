@@ -1,8 +1,9 @@
-import type { EndpointModule } from './types'
+import type { ModuleTable } from './types'
 
 /**
  * Distribution backend (prefix zu).
  * Paths are written letter for letter as the backends name them, irregular spellings included.
+ * Each row's request and answer types are in `zuContracts.ts`, under the same name.
  */
 
 /** `zuAuthorizationApi`: sign-in, refresh, sign-out, picture code, SMS code; every function `noToken`. */
@@ -16,7 +17,7 @@ export const zuAuthorization = {
     { name: 'GetVerificationCodeImage', path: '/api/Currency/GetVerificationCodeImage', noToken: true },
     { name: 'SendPhoneCode', path: '/api/Currency/SendPhoneCode', noToken: true },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'zuAuthorization'>
 
 /** `zuCurrencyApi`: the country and region list. The path is spelt "Asnyc" (n before y). */
 export const zuCurrency = {
@@ -24,7 +25,7 @@ export const zuCurrency = {
   endpoints: [
     { name: 'GetCountryRegions', path: '/api/User/GetCountryRegionsAsnyc', noToken: true, showLoading: true },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'zuCurrency'>
 
 /**
  * `zuHotelterminalApi`: everything a signed-in hotel reads and writes; no function sets `noToken`;
@@ -115,4 +116,4 @@ export const zuHotelterminal = {
     // Perform
     { name: 'getPerforms', path: '/api/Perform/GetPerforms' },
   ],
-} as const satisfies EndpointModule
+} as const satisfies ModuleTable<'zuHotelterminal'>
