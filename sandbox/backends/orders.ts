@@ -97,7 +97,7 @@ export interface OrderStore {
   all(hotelId?: number): DistributionOrder[]
   find(hotelId: number, orderId: string): DistributionOrder | undefined
   /** The order as its detail answers it. */
-  detail(hotelId: number, orderId: string): Partial<DistributionOrder> | undefined
+  detail(hotelId: number, orderId: string): Omit<DistributionOrder, 'roomInfo'> & Partial<Pick<DistributionOrder, 'roomInfo'>> | undefined
   /** Moves any hotel's order to a status, as the guest or another device would. */
   setStatus(orderId: string, status: OrderStatus): DistributionOrder | undefined
   answer(hotelId: number, orderId: string, answer: OrderAnswer): string | undefined

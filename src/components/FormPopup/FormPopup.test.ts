@@ -69,7 +69,7 @@ describe('form popup', () => {
     expect(save).toHaveBeenCalledTimes(1)
     expect(isOpen()).toBe(true)
 
-    answers[0].resolve({ status: true })
+    answers[0].resolve({ status: true, result: {} })
     await flushPromises()
     expect(toasts()).toEqual([['操作成功', 'success']])
     expect(wrapper.emitted('success')).toHaveLength(1)
