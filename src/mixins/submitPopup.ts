@@ -1,10 +1,11 @@
 import { ref } from 'vue'
 import type { CallResult } from '@/api/types'
 import { globals } from '@/globals'
+import { useBackClose } from '@/platform/shell/backClose'
 
 /**
  * A popup that saves one record: one save at a time, "操作成功" and closing on success, and no
- * closing while a save runs.
+ * closing while a save runs. The device's back closes it as its "取消" does.
  */
 export function submitPopup() {
   const visible = ref(false)
@@ -14,6 +15,7 @@ export function submitPopup() {
     if (loading.value) return
     visible.value = false
   }
+  useBackClose(visible, close)
 
   /** Runs `save` unless one runs already; true when it succeeded. */
   async function submit(save: () => Promise<CallResult>): Promise<boolean> {

@@ -19,11 +19,13 @@ import { createVantUi } from './ui'
 
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
-  const ui = overrides.ui ?? createVantUi()
+  const clock = overrides.clock ?? systemClock
+  // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
+  // error event (and the error log) without breaking the operation that ran the hook.
+  const shell = overrides.shell ?? createShell({ routes, screens, clock, onError: (e) => queueMicrotask(() => { throw e }) })
+  const ui = overrides.ui ?? createVantUi(undefined, shell.overlays)
   return installPlatform({
-    // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
-    // error event (and the error log) without breaking the operation that ran the hook.
-    shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => queueMicrotask(() => { throw e }) }),
+    shell,
     ui,
     storage: overrides.storage ?? createStorage(window.localStorage),
     http: overrides.http ?? createWebHttp(),
@@ -31,7 +33,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
     push: overrides.push ?? createWebPush(settings.pushUrl, settings.appId),
-    clock: overrides.clock ?? systemClock,
+    clock,
     timers: overrides.timers ?? systemTimers,
     random: overrides.random ?? systemRandom,
     oneTap:

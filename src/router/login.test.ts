@@ -165,7 +165,7 @@ describe('one-tap sign-in', () => {
     await s.done
     expect(s.oneTap.closes).toBe(1)
     expect(s.store.getters.backUrl).toEqual({ url: '/pages/order/orderList/index?tab=1', signType: 'vyk' })
-    expect(s.opened).toEqual([['navigateTo', '/pages/login/index']])
+    expect(s.opened).toEqual([['navigateTo', '/pages/login/index', { byApp: true }]])
   })
 
   it.each([

@@ -42,7 +42,7 @@ export function createLogin(signIn: SignIn): Login {
 /** Hands the waiting screen to the sign-in screen and opens it, without the guard. */
 export const openSignInScreen: SignIn = async (url, signType) => {
   await globals.$store.dispatch('app/setBackUrl', { url, signType })
-  await platform().shell.navigateTo(SIGN_IN_ROUTE).catch(() => undefined)
+  await platform().shell.navigateTo(SIGN_IN_ROUTE, { byApp: true }).catch(() => undefined)
 }
 
 // ---- the two halves of a sign-in, shared with the sign-in screen ----

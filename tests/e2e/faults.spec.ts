@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, screen, signInAs, test } from './fixtures'
+import { expect, openApp, pastDoubleTap, screen, signInAs, test } from './fixtures'
 
 /**
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
@@ -109,6 +109,8 @@ const screens: ScreenRow[] = [
     route: '/pages/order/zuOrderDetail/index',
     open: async (page) => {
       await tile(page, '接单').click()
+      await expect(screen(page, LIST).locator('.order-card').first()).toBeVisible()
+      await pastDoubleTap(page)
       await screen(page, LIST).locator('.order-card').first().click()
     },
     loaded: (s) => expect(s.getByText('订单号')).toBeVisible(),

@@ -41,6 +41,12 @@ export async function openApp(page: Page): Promise<void> {
   await expect(screen(page, '/pages/tabBar/home/index')).toBeVisible()
 }
 
+/** A tap that opens a screen this soon after the last one opened is taken for a double tap's second. */
+export const REPEAT_OPEN_MS = 500
+
+/** Lets a freshly opened screen take taps that open further screens. */
+export const pastDoubleTap = (page: Page) => page.waitForTimeout(REPEAT_OPEN_MS)
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 
 const DEMO = '13800138000'
 const DEMO_HOTEL = 10001
@@ -24,11 +24,12 @@ const storedOrders = async (request: APIRequestContext): Promise<StoredOrder[]> 
 
 const storedOrder = async (request: APIRequestContext, orderId: string) => (await storedOrders(request)).find((o) => o.orderId === orderId)
 
-/** The screen at route, shown and done sliding in. */
+/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
 async function settled(page: Page, route: string): Promise<Locator> {
   const s = screen(page, route)
   await expect(s).toBeVisible()
   await expect(s).toHaveClass(/shell-page--none/)
+  await pastDoubleTap(page)
   return s
 }
 

@@ -1,7 +1,10 @@
 import { inject, type InjectionKey } from 'vue'
+import type { Shell } from './index'
 import type { PageEntry, PageHooks } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+/** The shell that draws the screens, for parts of a screen that talk to it. */
+export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell')
 
 /** The screen that the calling component belongs to. */
 export function usePage(): PageEntry {

@@ -1,14 +1,25 @@
 import { markRaw, reactive, type Component } from 'vue'
+import { systemClock, type ClockService } from '../clock'
+import { createOverlayStack, type OverlayStack } from './overlays'
 import type { Animation, PageEntry, PageHooks, Query, RouteEntry, ScreenLoader } from './types'
 import { parseUrl } from './query'
 
 export * from './types'
 export { parseUrl } from './query'
+export type { OverlayStack } from './overlays'
 
 export interface OpenOptions {
   animationType?: Animation
   animationDuration?: number
+  /**
+   * The app opens the screen itself (the sign-in screen after a refused session), not a tap:
+   * it is never taken for the second tap of a double tap.
+   */
+  byApp?: boolean
 }
+
+/** A request to push a screen this soon after the last one was pushed is a repeated tap. */
+export const REPEAT_OPEN_MS = 500
 
 export interface ShellState {
   /** The page stack, bottom first; the bottom may be a tab screen. */
@@ -26,12 +37,19 @@ export interface Shell {
   switchTab(url: string): Promise<void>
   reLaunch(url: string): Promise<void>
   navigateBack(delta?: number, options?: OpenOptions): Promise<void>
+  /** Relaunches the entry screen: the way home from a screen left alone on the stack. */
+  goHome(): Promise<void>
+  /** Popups, sheets and dialogs open over the screens; back closes the topmost first. */
+  readonly overlays: OverlayStack
   /** The page stack, bottom first (getCurrentPages). */
   pages(): readonly PageEntry[]
   top(): PageEntry | undefined
   /** Called by the page view once the screen is mounted: runs load, show, ready. */
   pageMounted(page: PageEntry): void
-  /** The device's back button: back press handlers first, then one step back. Returns false on the root screen. */
+  /**
+   * The device's back button: the topmost overlay of the screen closes first, then back press
+   * handlers run, then one step back. Returns false when nothing was done (the root screen).
+   */
   backButton(): boolean
   setTitle(title: string): void
   setButtonText(index: number, text: string): void
@@ -49,6 +67,8 @@ export interface ShellOptions {
   screens: Record<string, ScreenLoader>
   /** Reports an error thrown by a screen hook. */
   onError?: (error: unknown) => void
+  /** "Now", for telling a repeated tap from a new request. */
+  clock?: ClockService
 }
 
 export class ShellError extends Error {}
@@ -68,6 +88,9 @@ export const emptyHooks = (): PageHooks => ({
 export function createShell(options: ShellOptions): Shell {
   const routeByPath = new Map(options.routes.map((r) => [r.path, r]))
   const state = reactive<ShellState>({ stack: [], tabs: {}, badges: [] }) as ShellState
+  const clock = options.clock ?? systemClock
+  const overlays = createOverlayStack()
+  const home = options.routes[0]?.path ?? '/'
   let nextId = 1
   // Opening runs one at a time so that two quick taps cannot interleave their stack changes.
   let queue: Promise<unknown> = Promise.resolve()
@@ -119,6 +142,13 @@ export function createShell(options: ShellOptions): Shell {
     }) as PageEntry
   }
 
+  // A push that follows a push under way, or one made less than REPEAT_OPEN_MS ago with no other
+  // move of the stack in between, is the second tap of a double tap: it is dropped.
+  let pushesUnderWay = 0
+  let pushedAt: number | undefined
+  const isRepeat = () => pushesUnderWay > 0 || (pushedAt !== undefined && clock.now() - pushedAt < REPEAT_OPEN_MS)
+  const moved = () => void (pushedAt = undefined)
+
   const top = () => state.stack[state.stack.length - 1]
   const isTab = (page: PageEntry) => page.entry.tabIndex !== undefined
 
@@ -139,13 +169,22 @@ export function createShell(options: ShellOptions): Shell {
 
   const shell: Shell = {
     state,
-    navigateTo: (url, o = {}) =>
-      serial(async () => {
+    navigateTo(url, o = {}) {
+      // Dropped quietly: the screen the first tap asked for opens, as the caller wanted.
+      if (!o.byApp && isRepeat()) return Promise.resolve()
+      pushesUnderWay += 1
+      return serial(async () => {
         const r = await resolve(url)
         if (r.entry.tabIndex !== undefined) throw new ShellError('a tab page is opened by switchTab')
         cover()
         state.stack.push(makePage(r, o.animationType ?? 'pop-in', o.animationDuration ?? 300))
-      }),
+        // Only a tap has a second tap to drop.
+        if (o.byApp) moved()
+        else pushedAt = clock.now()
+      }).finally(() => {
+        pushesUnderWay -= 1
+      })
+    },
     redirectTo: (url) =>
       serial(async () => {
         const r = await resolve(url)
@@ -153,6 +192,7 @@ export function createShell(options: ShellOptions): Shell {
         const old = state.stack.pop()
         if (old) unload(old)
         state.stack.push(makePage(r, 'none', 0))
+        moved()
       }),
     switchTab: (url) =>
       serial(async () => {
@@ -160,6 +200,7 @@ export function createShell(options: ShellOptions): Shell {
         if (r.entry.tabIndex === undefined) throw new ShellError('not a tab page')
         const current = top()
         if (current?.route === r.entry.path && state.stack.length === 1) return
+        moved()
         // Every non-tab screen closes; the tab screen below them only hides.
         for (const page of state.stack.slice().reverse()) {
           if (isTab(page)) {
@@ -185,6 +226,7 @@ export function createShell(options: ShellOptions): Shell {
         const page = makePage(r, 'none', 0)
         if (r.entry.tabIndex !== undefined) state.tabs[r.entry.path] = page
         state.stack.push(page)
+        moved()
       }),
     navigateBack: (delta = 1) =>
       serial(async () => {
@@ -194,8 +236,11 @@ export function createShell(options: ShellOptions): Shell {
           const page = state.stack.pop() as PageEntry
           unload(page)
         }
+        moved()
         uncover()
       }),
+    goHome: () => shell.reLaunch(home),
+    overlays,
     pages: () => state.stack,
     top,
     pageMounted(page) {
@@ -207,6 +252,7 @@ export function createShell(options: ShellOptions): Shell {
     },
     backButton() {
       const current = top()
+      if (overlays.closeTop(current)) return true
       if (!current) return false
       if (call(current, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return true
       if (state.stack.length <= 1) return false

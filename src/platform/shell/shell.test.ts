@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { routes, tabBar, windowDefaults } from '@/pages'
+import { useBackClose } from './backClose'
 import { onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload, onBackPress } from './hooks'
-import { createShell, type Shell } from './index'
+import { createShell, REPEAT_OPEN_MS, type Shell } from './index'
 import ShellView from './ShellView.vue'
 
 let events: string[]
@@ -30,8 +31,12 @@ const HOME = '/pages/tabBar/home/index'
 const WORK = '/pages/tabBar/work/index'
 const LIST = '/pages/roomType/roomTypeList/index'
 
+// Each flush lets the time pass after which a further push is no repeated tap.
+const clock = { at: 0, now: () => clock.at }
+
 async function setup() {
   const shell = createShell({
+    clock,
     routes,
     screens: { [A]: screen('A'), [B]: screen('B'), [C]: screen('C'), [HOME]: screen('home'), [WORK]: screen('work'), [LIST]: screen('list') },
   })
@@ -44,6 +49,7 @@ async function setup() {
 
 const flush = async () => {
   for (let i = 0; i < 3; i++) await nextTick()
+  clock.at += REPEAT_OPEN_MS
 }
 const routesOf = (shell: Shell) => shell.pages().map((p) => p.route)
 
@@ -212,5 +218,157 @@ describe('title bar and tab bar', () => {
     expect(shell.backButton()).toBe(true)
     await flush()
     expect(routesOf(shell)).toEqual([HOME, A])
+  })
+})
+
+describe('no screen opened twice', () => {
+  const NOWHERE = '/pages/nowhere/index'
+  type Step = (shell: Shell) => Promise<unknown>
+  const wait = (ms: number): Step => async () => void (clock.at += ms)
+  const open = (url: string, byApp?: boolean): Step => (shell) => shell.navigateTo(url, byApp ? { byApp } : {}).catch(() => undefined)
+
+  it.each<[string, Step[], string[]]>([
+    ['a second push within 500 ms of the first is dropped', [open(A), wait(REPEAT_OPEN_MS - 1), open(B)], [HOME, A]],
+    ['500 ms after a push the next one opens', [open(A), wait(REPEAT_OPEN_MS), open(B)], [HOME, A, B]],
+    ['going back between two pushes lets the second open', [open(A), (s) => s.navigateBack(), open(B)], [HOME, B]],
+    ['a redirect between two pushes lets the second open', [open(A), (s) => s.redirectTo(C), open(B)], [HOME, C, B]],
+    ['a switch of tabs and a relaunch are never dropped', [open(A), (s) => s.switchTab(WORK), open(A), (s) => s.reLaunch(B)], [B]],
+    ['a screen the app opens itself is never dropped, and holds no tap back', [open(A), open(B, true), open(C)], [HOME, A, B, C]],
+    ['a refused push does not hold the next one back', [open(NOWHERE), open(A)], [HOME, A]],
+  ])('%s', async (_label, steps, stack) => {
+    const { shell } = await setup()
+    clock.at = 10_000
+    for (const step of steps) await step(shell)
+    expect(routesOf(shell)).toEqual(stack)
+  })
+
+  it('a second push while the first screen is still loading is dropped, and resolves', async () => {
+    let release!: () => void
+    const slow = () => new Promise<ReturnType<typeof recorder>>((resolve) => (release = () => resolve(recorder('A'))))
+    const shell = createShell({ clock, routes, screens: { [HOME]: screen('home'), [A]: slow, [B]: screen('B') } })
+    await shell.switchTab(HOME)
+    const first = shell.navigateTo(A)
+    await expect(shell.navigateTo(B)).resolves.toBeUndefined()
+    release()
+    await first
+    expect(routesOf(shell)).toEqual([HOME, A])
+  })
+})
+
+describe('the device back with popups open', () => {
+  type Popups = { first: Ref<boolean>; second: Ref<boolean>; locked: Ref<boolean> }
+  /** A screen with a text field and two popups that back closes; while `locked` they refuse to close. */
+  const withPopups = (popups: Popups) =>
+    defineComponent({
+      setup() {
+        const close = (which: Ref<boolean>) => () => {
+          if (!popups.locked.value) which.value = false
+        }
+        useBackClose(popups.first, close(popups.first))
+        useBackClose(popups.second, close(popups.second))
+        return () => h('input', { class: 'typed' })
+      },
+    })
+  const makePopups = (): Popups => ({ first: ref(false), second: ref(false), locked: ref(false) })
+
+  async function onScreen() {
+    const home = makePopups()
+    const popups = makePopups()
+    const shell = createShell({
+      clock,
+      routes,
+      screens: { [HOME]: () => Promise.resolve(withPopups(home)), [A]: () => Promise.resolve(withPopups(popups)), [WORK]: screen('work') },
+    })
+    const wrapper = mount(ShellView, { props: { shell, tabBar, defaults: windowDefaults, tabIcons: {} }, attachTo: document.body })
+    await shell.switchTab(HOME)
+    await shell.navigateTo(A)
+    await flush()
+    const field = wrapper.find(`[data-route="${A}"] input.typed`)
+    await field.setValue('已经输入的文字')
+    return { shell, wrapper, field, home, popups }
+  }
+
+  it('closes the topmost popup first, one per press, then goes back; what was typed stays', async () => {
+    const { shell, field, wrapper, popups } = await onScreen()
+    popups.first.value = true
+    popups.second.value = true
+    const presses = []
+    for (let i = 0; i < 2; i++) {
+      presses.push(shell.backButton())
+      await flush()
+      presses.push([popups.first.value, popups.second.value, routesOf(shell).length, (field.element as HTMLInputElement).value])
+    }
+    expect(presses).toEqual([true, [true, false, 2, '已经输入的文字'], true, [false, false, 2, '已经输入的文字']])
+    expect(shell.overlays.size).toBe(0)
+    expect(shell.backButton()).toBe(true)
+    await flush()
+    expect(routesOf(shell)).toEqual([HOME])
+    wrapper.unmount()
+  })
+
+  it('a popup that may not close now (a save runs) spends the press and keeps the screen', async () => {
+    const { shell, wrapper, popups } = await onScreen()
+    popups.first.value = true
+    popups.locked.value = true
+    expect(shell.backButton()).toBe(true)
+    await flush()
+    expect([popups.first.value, routesOf(shell)]).toEqual([true, [HOME, A]])
+    popups.locked.value = false
+    shell.backButton()
+    expect(popups.first.value).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('a dialog over the whole app closes before the popups of the screen', async () => {
+    const { shell, wrapper, popups } = await onScreen()
+    popups.first.value = true
+    let dialogOpen = true
+    const remove = shell.overlays.add(() => (dialogOpen = false))
+    shell.backButton()
+    expect([dialogOpen, popups.first.value]).toEqual([false, true])
+    remove()
+    shell.backButton()
+    expect(popups.first.value).toBe(false)
+    wrapper.unmount()
+  })
+
+  it("a popup of a tab screen that is switched away waits for it; the screen's unmounting removes it", async () => {
+    const { shell, wrapper, home, popups } = await onScreen()
+    popups.first.value = true
+    await shell.switchTab(WORK)
+    await flush()
+    expect(shell.overlays.size).toBe(0)
+    home.first.value = true
+    expect(shell.backButton()).toBe(false)
+    expect(home.first.value).toBe(true)
+    await shell.switchTab(HOME)
+    await flush()
+    shell.backButton()
+    expect(home.first.value).toBe(false)
+    home.second.value = true
+    await shell.reLaunch(WORK)
+    await flush()
+    expect(shell.overlays.size).toBe(0)
+    wrapper.unmount()
+  })
+})
+
+describe('the way home from a screen left alone', () => {
+  it('a relaunched inner screen shows a home button in place of back; it relaunches the home tab', async () => {
+    const { shell, wrapper } = await setup()
+    const bar = () => wrapper.find('section.shell-page:not([style*="display: none"]) .shell-title-bar')
+    expect(bar().find('[aria-label="首页"]').exists()).toBe(false)
+    await shell.navigateTo(A)
+    await flush()
+    expect([bar().find('[aria-label="返回"]').exists(), bar().find('[aria-label="首页"]').exists()]).toEqual([true, false])
+    await shell.reLaunch(B)
+    await flush()
+    expect([bar().find('[aria-label="返回"]').exists(), bar().find('[aria-label="首页"]').exists()]).toEqual([false, true])
+    events = []
+    await bar().find('[aria-label="首页"]').trigger('click')
+    await flush()
+    expect(routesOf(shell)).toEqual([HOME])
+    expect(events).toEqual(['B:unload', 'home:load', 'home:show', 'home:ready'])
+    expect(wrapper.find('.shell-tab-bar').exists()).toBe(true)
   })
 })

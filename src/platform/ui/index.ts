@@ -1,3 +1,7 @@
+import type { OverlayStack } from '../shell/overlays'
+
+/** Where the dialog stands while it is open, so the device's back answers it as "cancel". */
+export type OverlayRegistry = Pick<OverlayStack, 'add'>
 
 export interface ToastOptions {
   title: string
@@ -29,9 +33,12 @@ export const DEFAULT_TOAST_MS = 1500
  * Vant's toast and dialog load after the first screen: the start needs neither, and their code
  * and styles would otherwise hold up every cold start. Calls made before they arrive run in order.
  */
-export function createVantUi(load: () => Promise<{ createVantUiNow(): UiService }> = () => import('./vant')): UiService {
+export function createVantUi(
+  load: () => Promise<{ createVantUiNow(overlays?: OverlayRegistry): UiService }> = () => import('./vant'),
+  overlays?: OverlayRegistry,
+): UiService {
   let ready: Promise<UiService> | undefined
-  const impl = () => (ready ??= load().then((m) => m.createVantUiNow()))
+  const impl = () => (ready ??= load().then((m) => m.createVantUiNow(overlays)))
   let queue: Promise<unknown> = Promise.resolve()
   const later = <T>(run: (ui: UiService) => T | Promise<T>): Promise<T> => {
     const next = queue.then(() => impl()).then(run)

@@ -1,9 +1,9 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { DEFAULT_TOAST_MS, type UiService } from './index'
+import { DEFAULT_TOAST_MS, type OverlayRegistry, type UiService } from './index'
 
-export function createVantUiNow(): UiService {
+export function createVantUiNow(overlays?: OverlayRegistry): UiService {
   let loading = false
   return {
     toast({ title, icon, duration }) {
@@ -22,11 +22,33 @@ export function createVantUiNow(): UiService {
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const open = showCancel ? showConfirmDialog : showDialog
+      // Vant's own closing on a history step would hide the dialog without ever answering it;
+      // the device's back goes through the shell's overlays instead and answers "cancel".
+      const answered = open({
+        title,
+        message: content,
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#3ba1ff',
+        closeOnPopstate: false,
+      }).then(
+        () => true,
+        () => false,
+      )
+      let remove: (() => void) | undefined
+      const dismissed = new Promise<boolean>((resolve) => {
+        remove = overlays?.add(() => {
+          // Off the stack at once, so a second quick press reaches what lies below.
+          remove?.()
+          closeDialog()
+          resolve(false)
+        })
+      })
       try {
-        await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#3ba1ff' })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
+        const confirm = await Promise.race([answered, dismissed])
+        return { confirm, cancel: !confirm }
+      } finally {
+        remove?.()
       }
     },
   }
