@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import type { Shell } from './index'
 import type { PageEntry, PageHooks } from './types'
 
@@ -13,10 +13,20 @@ export function usePage(): PageEntry {
   return page
 }
 
+/**
+ * Adds a hook to the calling component's screen. A component that unmounts before its screen
+ * closes (a child behind `v-if`) takes its hooks along, so remounting it never doubles them.
+ */
 const register =
   <K extends keyof PageHooks>(kind: K) =>
   (hook: PageHooks[K][number]) => {
-    ;(usePage().hooks[kind] as PageHooks[K][number][]).push(hook)
+    const hooks = usePage().hooks[kind] as PageHooks[K][number][]
+    hooks.push(hook)
+    if (!getCurrentScope()) return
+    onScopeDispose(() => {
+      const at = hooks.indexOf(hook)
+      if (at >= 0) hooks.splice(at, 1)
+    })
   }
 
 export const onLoad = register('load')

@@ -149,6 +149,39 @@ describe('page stack', () => {
   })
 })
 
+describe('hooks of a part of a screen', () => {
+  it('go with the part: a child mounted three times leaves one show hook, and none once it is gone', async () => {
+    const child = defineComponent({
+      setup() {
+        onShow(() => events.push('child:show'))
+        return () => h('i')
+      },
+    })
+    const shown = ref(true)
+    const host = defineComponent({ setup: () => () => h('div', shown.value ? [h(child)] : []) })
+    const shell = createShell({ clock, routes, screens: { [HOME]: () => Promise.resolve(host), [A]: screen('A') } })
+    mount(ShellView, { props: { shell, tabBar, defaults: windowDefaults, tabIcons: {} } })
+    await shell.switchTab(HOME)
+    await flush()
+    for (const on of [false, true, false, true]) {
+      shown.value = on
+      await flush()
+    }
+    const showsAfterBack = async () => {
+      await shell.navigateTo(A)
+      await flush()
+      events = []
+      await shell.navigateBack()
+      await flush()
+      return events.filter((e) => e === 'child:show').length
+    }
+    expect(await showsAfterBack()).toBe(1)
+    shown.value = false
+    await flush()
+    expect(await showsAfterBack()).toBe(0)
+  })
+})
+
 describe('title bar and tab bar', () => {
   it('draws the title bar from the route table and reports button taps by index', async () => {
     const { shell, wrapper } = await setup()
