@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 
 /** A distribution hotel that the settlement backend refuses ("该手机号未开通收款服务"). */
 const PHONE = '13588880000'
@@ -71,6 +71,7 @@ test.describe('a hotel the settlement backend refuses signs in to the distributi
       // Not a failed sign-in: the settlement backend's refusal is no text of the app's.
       await expect(page.getByText('该手机号未开通收款服务')).toHaveCount(0)
 
+      await pastDoubleTap(page)
       await list.locator('.order-card').first().click()
       await expect(screen(page, '/pages/order/zuOrderDetail/index').getByText('订单号')).toBeVisible()
       await screen(page, '/pages/order/zuOrderDetail/index').locator('.shell-title-bar__back').click()
