@@ -16,6 +16,4 @@ export function refused(bizErrMsg: string): ReplyEnvelope {
 export const UNAUTHORIZED: ReplyEnvelope = { isSuccess: false, errMsg: '未登录或登录已过期' }
 
 /** A JSON body as a record; anything else (absent, a list, a scalar) reads as {}. */
-export function asRecord(body: unknown): JsonRecord {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonRecord) : {}
-}
+export { asRecord } from '../../src/utils/records'

@@ -16,6 +16,7 @@ import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import { onShow } from '@/platform/shell/hooks'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
+import { isRecord } from '@/utils/records'
 import {
   type ListViewBindings,
   type ListViewListeners,
@@ -115,13 +116,11 @@ export function createPagedList<Row>(): PagedList<Row> {
 /** Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already made. */
 const snapshot = (value: object): JsonRecord => JSON.parse(JSON.stringify(value)) as JsonRecord
 
-const isRow = (entry: unknown): boolean => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-
 /** The page as the screen sees it: only records count as rows; `sent` is how many entries came. */
 function readPage<Row>(result: CallResult['result']): { page: PageResult<Row>; sent: number } {
   const record: JsonRecord = result ?? {}
   const entries: unknown[] = Array.isArray(record.list) ? record.list : []
-  const list = entries.filter(isRow) as Row[]
+  const list = entries.filter(isRecord) as Row[]
   const rowsCount = typeof record.rowsCount === 'number' && Number.isFinite(record.rowsCount) ? record.rowsCount : NaN
   return { page: { ...record, list, rowsCount }, sent: entries.length }
 }

@@ -2,12 +2,12 @@ import { ok, refused, type JsonRecord } from '../envelope'
 import { signedIn, type Handler } from '../handler'
 import type { OrderAnswer, OrderQuery } from '../orders'
 import { page } from './messages'
+import { isRecord } from '../../../src/utils/records'
 
 const NOT_FOUND = '订单不存在'
 const BAD_REQUEST = '参数错误'
 const NO_HOTEL = '当前账号未关联酒店'
 
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The order number as text; the detail sends it as the query gave it, the list as the row held it. */
 export function orderIdOf(value: unknown): string {

@@ -2,6 +2,7 @@ import type { JsonRecord } from '@/api/types'
 import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
 import { getImageUrl } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
+import { isRecord, textOf as text } from '@/utils/records'
 
 export interface RoomInfo {
   roomPeoples?: { name?: string }[]
@@ -36,8 +37,6 @@ export const LOOK = { persons: 0, reserveName: 1, reserveMobile: 2 } as const
 
 export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The guests' names: from the room's guest list, else from the "/"-separated names the list rows carry. */
 function guestNames(result: JsonRecord): string[] {
