@@ -1,5 +1,5 @@
 import type { JsonRecord } from '@/api/types'
-import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
+import { orderAnswers, statusCode, type OrderAnswer } from '../shared'
 import { getImageUrl } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
 import { isRecord, textOf as text } from '@/utils/records'
@@ -69,25 +69,7 @@ export const reservationTypes = ['', '担保预订', '标准预订'] as const
 export const codeText = (table: readonly string[], code: unknown) =>
   typeof code === 'number' && Number.isInteger(code) && code > 0 ? (table[code] ?? '') : ''
 
-export interface DetailAnswer {
-  kind: 'refuse' | 'agree'
-  text: string
-  operation: OrderOperation
-}
+export type DetailAnswer = OrderAnswer
 
 /** The answers the detail offers: to a new order, and to a guest's request to cancel. */
-export function detailAnswers(status: unknown): DetailAnswer[] {
-  if (status === 3) {
-    return [
-      { kind: 'refuse', text: '拒单', operation: 0 },
-      { kind: 'agree', text: '接单', operation: 0 },
-    ]
-  }
-  if (status === 6) {
-    return [
-      { kind: 'refuse', text: '拒绝取消', operation: 1 },
-      { kind: 'agree', text: '同意取消', operation: 1 },
-    ]
-  }
-  return []
-}
+export const detailAnswers = (status: unknown): DetailAnswer[] => orderAnswers(status)
