@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { isRecord } from '../src/utils/records'
 import { baseAddresses, ENDPOINT_MODULES } from './backends/router'
 
 /**
@@ -22,8 +23,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** What stands in place of a page's rows 2 to 4 under "malformedRows": no record among them. */
 export const MALFORMED_ROWS: readonly unknown[] = [null, '这不是一行', 42]
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A page answer (an envelope whose `result.list` is a list) with rows 2 to 4, where the page has

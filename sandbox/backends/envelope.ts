@@ -22,10 +22,4 @@ export function refused(bizErrMsg: string): Refused {
 export const UNAUTHORIZED = { isSuccess: false, errMsg: '未登录或登录已过期' } as const satisfies ReplyEnvelope
 
 /** A JSON body as a record; anything else (absent, a list, a scalar) reads as {}. */
-export function asRecord(body: unknown): JsonRecord {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonRecord) : {}
-}
-
-/** A value as a record, or undefined. */
-export const isRecord = (value: unknown): value is JsonRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export { asRecord, isRecord } from '../../src/utils/records'

@@ -1,5 +1,5 @@
 import type { SeedOrderRemind } from '../fixtures/orders'
-import type { JsonRecord } from './envelope'
+import { isRecord } from '../../src/utils/records'
 
 export type RemindTimeType = 5 | 10 | 20
 
@@ -35,7 +35,6 @@ const MALFORMED = '提醒设置格式错误'
 
 type Parsed = Omit<OrderRemind, 'hotelId'>
 
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** One row as sent, checked; the hotel id it carries is ignored, the token names the hotel. */
 function parseRow(row: unknown): Parsed | string {

@@ -43,4 +43,4 @@ export function startSession(
 }
 
 /** A field as text; anything else reads as "". */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+export { textOf as text } from '../../src/utils/records'

@@ -6,7 +6,8 @@ import type { HttpReply } from '@/platform/http'
 import type { Getters } from '@/store/types'
 import type { SessionType, TokenRecord } from '@/store/modules/user'
 import { isExpired, isUsable } from '@/store/tokens'
-import type { CallRecord, CallResult, JsonRecord, ReplyEnvelope } from './types'
+import { isRecord } from '@/utils/records'
+import type { CallRecord, CallResult, ReplyEnvelope } from './types'
 
 /** What `refreshTokens` answers: on success, the new token text of the backend asked for. */
 export interface RefreshOutcome {
@@ -58,8 +59,6 @@ const VYK_SERVERS: readonly string[] = ['vykHotelterminal', 'vykAuthorization', 
 
 /** The backend a server belongs to: its token is the one sent, checked and renewed. */
 export const backendOf = (serverName: string): SessionType => (VYK_SERVERS.includes(serverName) ? 'vyk' : 'zu')
-
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export class RequestClient {
   /** The one pending indicator timer of the whole client. */

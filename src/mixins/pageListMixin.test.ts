@@ -1,14 +1,11 @@
 import { createFakePage } from '@/platform/shell/testing'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import type { CallResult } from '@/api/types'
 import ListView from '@/components/ListView/ListView.vue'
-import { installGlobals, uninstallGlobals } from '@/globals'
-import { createTestPlatform } from '@/platform/testing'
 import { PAGE_KEY } from '@/platform/shell/hooks'
-import { createAppStore, type AppStore } from '@/store'
-import { pageListMixin, type PageList, type PageListOptions, type PageRequest } from './pageListMixin'
+import { pageListMixin, type PageList, type PageListOptions } from './pageListMixin'
+import { fakeListApi, freshListApp } from './testing'
 
 interface Row {
   id: number
@@ -17,27 +14,8 @@ interface Row {
 
 const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 
-/** A client function whose answers the test gives, in any order. */
-function fakeApi() {
-  const calls: { request: PageRequest; answer: (r: CallResult) => void }[] = []
-  const api = vi.fn((request: PageRequest) => new Promise<CallResult>((answer) => calls.push({ request, answer })))
-  const ok = (i: number, list: Row[] | undefined, rowsCount: number) => calls[i].answer({ status: true, result: { list, rowsCount } })
-  const fail = (i: number) => calls[i].answer({ status: false })
-  const pages = () => calls.map((c) => c.request.pageIndex)
-  return { api, calls, ok, fail, pages }
-}
-
-let store: AppStore
-
-beforeEach(() => {
-  createTestPlatform()
-  store = createAppStore()
-  installGlobals({ $store: store })
-})
-afterEach(() => {
-  uninstallGlobals()
-  vi.useRealTimers()
-})
+const fakeApi = () => fakeListApi<Row>()
+const app = freshListApp()
 
 function start(options: Partial<PageListOptions<Row>> = {}) {
   const server = fakeApi()
@@ -340,9 +318,9 @@ describe('on show', () => {
     await flushPromises()
     show()
     expect(server.calls).toHaveLength(2)
-    await store.dispatch('app/setIsUpdateList', true)
+    await app.store.dispatch('app/setIsUpdateList', true)
     show()
-    expect([list.list.value, list.rowsCount.value, store.getters.isUpdateList]).toEqual([[], -1, false])
+    expect([list.list.value, list.rowsCount.value, app.store.getters.isUpdateList]).toEqual([[], -1, false])
     expect(server.calls[2].request.pageIndex).toBe(1)
     show()
     expect(server.calls).toHaveLength(3)

@@ -1,5 +1,6 @@
 /** What every paged list shares, one list or one per tab: its state, requests, pull and footer. */
 import {
+  computed,
   getCurrentScope,
   nextTick,
   onScopeDispose,
@@ -7,6 +8,7 @@ import {
   ref,
   toValue,
   type ComponentPublicInstance,
+  type ComputedRef,
   type MaybeRefOrGetter,
   type Ref,
 } from 'vue'
@@ -16,11 +18,16 @@ import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import { onShow } from '@/platform/shell/hooks'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
+import { isRecord } from '@/utils/records'
 import {
+  isListViewApi,
+  type ListScrollEvent,
+  type ListViewApi,
   type ListViewBindings,
   type ListViewListeners,
   type PullingDownEvent,
 } from '@/components/ListView/types'
+import type { TabPagesBindings } from '@/components/TabPages/types'
 
 export const LIST_TEXTS = {
   pull: '下拉可以刷新',
@@ -116,13 +123,11 @@ export function createPagedList<Row>(): PagedList<Row> {
 /** Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already made. */
 const snapshot = (value: object): JsonRecord => JSON.parse(JSON.stringify(value)) as JsonRecord
 
-const isRow = (entry: unknown): boolean => typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-
 /** The page as the screen sees it: only records count as rows; `sent` is how many entries came. */
 function readPage<Row>(result: CallResult['result']): { page: PageResult<Row>; sent: number } {
   const record: JsonRecord = result ?? {}
   const entries: unknown[] = Array.isArray(record.list) ? record.list : []
-  const list = entries.filter(isRow) as Row[]
+  const list = entries.filter(isRecord) as Row[]
   const rowsCount = typeof record.rowsCount === 'number' && Number.isFinite(record.rowsCount) ? record.rowsCount : NaN
   return { page: { ...record, list, rowsCount }, sent: entries.length }
 }
@@ -325,3 +330,197 @@ export function reloadWhenUpdated(reload: () => void): void {
   })
 }
 
+
+/** Both list behaviours in one shape, page by page, as `PagedList` draws them; a plain list is one page, 0. */
+export interface PagedListView<Row> {
+  /** The tab bar's bindings; absent for a plain list. */
+  readonly tabs: TabPagesBindings | undefined
+  /** Pages that are ready to draw (a tabbed list has none before `dataRequestInit`). */
+  readonly pageCount: number
+  rows(page: number): Row[]
+  bindings(page: number): ListViewBindings
+  viewRef(page: number): (value: RefValue) => void
+  cellRef(page: number, row: number): (value: RefValue) => void
+  readonly showBackTop: boolean
+  backTop(): void
+}
+
+/** What a screen calls on its list behaviour, whichever it is; each acts on the list shown. */
+export interface ListOperations {
+  getList(): Promise<void>
+  /** From page 1; with clear every list empties first, and the tabs not shown start over. */
+  reLoad(clear?: boolean): Promise<void>
+  loadMore(): Promise<void>
+  onpullingdown(event: PullingDownEvent): void
+  onrefresh(): void
+  hideRefresh(succeeded?: boolean): void
+  onScroll(event: ListScrollEvent): void
+  backTop(): void
+}
+
+/**
+ * Paged lists side by side, one per tab or just one, of which the one at `current()` is shown:
+ * the requests, pulls, scrolling and view wiring both list behaviours share.
+ */
+export interface ListPages<Row> {
+  /** Each page's state, in page order. */
+  readonly states: Ref<ListState<Row>[]>
+  readonly requests: Ref<PageRequest[]>
+  readonly pulling: Ref<boolean>
+  readonly operations: ListOperations
+  /** Adds one more page, not loaded yet. */
+  add(): PagedList<Row>
+  /** The page shown; undefined while there is none. */
+  shown(): PagedList<Row> | undefined
+  /** Function ref for page k's list view. */
+  viewRef(page: number): (value: RefValue) => void
+  /** Function ref for the cell of row n on page k. */
+  cellRef(page: number, row: number): (value: RefValue) => void
+  /** `<ListView v-bind>` of page k; its events count only while page k is shown. */
+  bindings(page: number): ListViewBindings
+  showBackTop: ComputedRef<boolean>
+  /** What `PagedList` draws; `tabs` gives the tab bar's bindings of a tabbed list. */
+  view(tabs?: () => TabPagesBindings): PagedListView<Row>
+}
+
+export function createListPages<Row>(source: ListSource<Row>, current: () => number): ListPages<Row> {
+  const pages: PagedList<Row>[] = []
+  const states = ref([]) as Ref<ListState<Row>[]>
+  const requests = ref([]) as Ref<PageRequest[]>
+  const listeners: ListViewListeners[] = []
+  const views: (ListViewApi | undefined)[] = []
+  const cells = new Map<string, Element>()
+  const lock = createPullLock()
+
+  const shown = (): PagedList<Row> | undefined => pages[current()]
+
+  function add(): PagedList<Row> {
+    const index = pages.length
+    const page = createPagedList<Row>()
+    pages.push(page)
+    states.value.push(page.state)
+    requests.value.push(page.request)
+    // A list view that is not on screen must not act on the page that is.
+    const onPage =
+      <A extends unknown[]>(fn: (...args: A) => void) =>
+      (...args: A) => {
+        if (current() === index) fn(...args)
+      }
+    listeners.push({
+      onPullingdown: onPage(onpullingdown),
+      onRefresh: onPage(onrefresh),
+      onLoadmore: onPage(() => void endReached(page.state, loadMore)),
+      onFootertap: onPage(() => void loadMore()),
+      onScroll: onPage(onScroll),
+    })
+    return page
+  }
+
+  function getList() {
+    const page = shown()
+    return page ? fetchPage(page, page.request.pageIndex, source, lock) : Promise.resolve()
+  }
+
+  function reLoad(clear = false) {
+    const k = current()
+    const page = pages[k]
+    if (!page) return Promise.resolve()
+    if (clear) {
+      for (const other of pages) {
+        emptyList(other)
+        // Pages not shown start over, their headers closed, and load when next shown.
+        if (other !== page) Object.assign(other.state, newListState<Row>())
+      }
+    }
+    const loading = fetchPage(page, 1, source, lock)
+    views[k]?.resetLoadMore()
+    return loading
+  }
+
+  function loadMore() {
+    const page = shown()
+    const next = page ? nextPage(page) : null
+    return page && next !== null ? fetchPage(page, next, source, lock) : Promise.resolve()
+  }
+
+  function onpullingdown(event: PullingDownEvent) {
+    const page = shown()
+    if (page) pullOf(page.state, lock.pulling.value, event)
+  }
+
+  function onrefresh() {
+    const page = shown()
+    if (page) releaseOf(page.state, () => void reLoad(false))
+  }
+
+  function hideRefresh(succeeded = true) {
+    const page = shown()
+    if (page) hideRefreshOf(page.state, lock, succeeded)
+  }
+
+  function onScroll(event: ListScrollEvent) {
+    const page = shown()
+    if (page) page.state.scrollTop = event.contentOffset.y
+  }
+
+  function backTop() {
+    const k = current()
+    const view = views[k]
+    if (!view || !pages[k] || pages[k].state.data.length === 0) return
+    const first = cells.get(`${k}-0`)
+    if (first) view.scrollToElement(first, true)
+    else view.scrollToTop(true)
+  }
+
+  const viewRef = refSetters<number>((k, value) => {
+    views[k] = isListViewApi(value) ? value : undefined
+  })
+  const cellSetter = refSetters<string>((key, value) => {
+    const el = elementOf(value)
+    if (el) cells.set(key, el)
+    else cells.delete(key)
+  })
+  const cellRef = (page: number, row: number) => cellSetter(`${page}-${row}`)
+
+  function bindings(page: number): ListViewBindings {
+    const state = states.value[page]
+    const on = listeners[page]
+    if (!state || !on) throw new RangeError(`no list page ${page}`)
+    return bindingsOf(state, lock.pulling.value, on)
+  }
+
+  const showBackTop = computed(() => (states.value[current()]?.scrollTop ?? 0) < BACK_TOP_BELOW)
+
+  reloadWhenUpdated(() => void reLoad(true))
+
+  const view = (tabs?: () => TabPagesBindings): PagedListView<Row> => ({
+    get tabs() {
+      return tabs?.()
+    },
+    get pageCount() {
+      return states.value.length
+    },
+    rows: (page) => states.value[page]?.data ?? [],
+    bindings,
+    viewRef,
+    cellRef,
+    get showBackTop() {
+      return showBackTop.value
+    },
+    backTop,
+  })
+
+  return {
+    states,
+    requests,
+    pulling: lock.pulling,
+    operations: { getList, reLoad, loadMore, onpullingdown, onrefresh, hideRefresh, onScroll, backTop },
+    add,
+    shown,
+    viewRef,
+    cellRef,
+    bindings,
+    showBackTop,
+    view,
+  }
+}

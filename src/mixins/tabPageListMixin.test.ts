@@ -1,16 +1,13 @@
 import { createFakePage } from '@/platform/shell/testing'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
-import type { CallResult } from '@/api/types'
 import ListView from '@/components/ListView/ListView.vue'
 import TabPages from '@/components/TabPages/TabPages.vue'
-import { installGlobals, uninstallGlobals } from '@/globals'
-import { createTestPlatform } from '@/platform/testing'
+import { installGlobals } from '@/globals'
 import { PAGE_KEY } from '@/platform/shell/hooks'
-import { createAppStore, type AppStore } from '@/store'
-import type { PageRequest } from './pageListMixin'
 import { tabPageListMixin, type TabPageList, type TabPageListOptions } from './tabPageListMixin'
+import { fakeListApi, freshListApp } from './testing'
 
 interface Row {
   id: number
@@ -19,27 +16,8 @@ interface Row {
 const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const ids = (l: TabPageList<Row>, tab: number) => l.list.value[tab].data.map((r) => r.id)
 
-/** A client function whose answers the test gives, in any order. */
-function fakeApi() {
-  const calls: { request: PageRequest; answer: (r: CallResult) => void }[] = []
-  const api = vi.fn((request: PageRequest) => new Promise<CallResult>((answer) => calls.push({ request, answer })))
-  const ok = (i: number, list: Row[], rowsCount: number) => calls[i].answer({ status: true, result: { list, rowsCount } })
-  /** [queryType, pageIndex] of every call. */
-  const sent = () => calls.map((c) => [c.request.queryParameter.queryType, c.request.pageIndex])
-  return { api, calls, ok, sent }
-}
-
-let store: AppStore
-
-beforeEach(() => {
-  createTestPlatform()
-  store = createAppStore()
-  installGlobals({ $store: store })
-})
-afterEach(() => {
-  uninstallGlobals()
-  vi.useRealTimers()
-})
+const fakeApi = () => fakeListApi<Row>()
+const app = freshListApp()
 
 /** The distribution order list's use: three tabs, `queryType` = tab + 1. */
 function start(options: Partial<TabPageListOptions<Row>> = {}) {
@@ -234,11 +212,11 @@ describe('tabs', () => {
     void tabs.loadMore()
     server.ok(2, rows(20, 120), 100)
     await flushPromises()
-    await store.dispatch('app/setIsUpdateList', true)
+    await app.store.dispatch('app/setIsUpdateList', true)
     show()
     show()
     expect(server.sent()).toEqual([[1, 1], [2, 1], [2, 2], [2, 1]])
-    expect(store.getters.isUpdateList).toBe(false)
+    expect(app.store.getters.isUpdateList).toBe(false)
     expect(tabs.list.value.map((t) => [t.data.length, t.rowsCount])).toEqual([[0, -1], [0, -1], [0, -1]])
   })
 

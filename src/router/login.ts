@@ -9,6 +9,7 @@ import { settings } from '@/settings'
 import { images } from '@/static/images'
 import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
 import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
+import { isRecord } from '@/utils/records'
 import { isEmpty } from '@/utils/validators'
 import { addRootPath, type OpenType } from './index'
 
@@ -59,8 +60,6 @@ interface LoginResult extends JsonRecord {
   jwt?: string
   jwtExpiresTime?: string
 }
-
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const FAILED: SignInHalf = { status: false }
 

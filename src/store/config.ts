@@ -1,6 +1,7 @@
 import type { ServerName } from '@/api/types'
 import type { RuntimeService } from '@/platform'
 import { settings, type Settings } from '@/settings'
+import { isRecord } from '@/utils/records'
 
 export interface ServerEntry {
   name: ServerName
@@ -53,8 +54,6 @@ export function builtInConfig(runtime: Pick<RuntimeService, 'appId' | 'version'>
 
 export const CONFIG_KEY = 'config'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The stored record when there is a non-empty one, else the built-in record. */
 export function initialConfig(stored: unknown, builtIn: () => ConfigRecord): AppConfig {
   return isRecord(stored) && Object.keys(stored).length > 0 ? (stored as AppConfig) : builtIn()
@@ -77,4 +76,3 @@ export function missingForCalls(record: Record<string, unknown>): string[] {
   return missing
 }
 
-export { isRecord }

@@ -208,7 +208,7 @@ test.describe('no second submission while the first runs', () => {
     const popup = page.locator('.van-popup').filter({ hasText: '满房' })
     await popup.getByText('满房').click()
     await inject(request, { endpoint: 'updateOrderStatus', kind: 'delay', ms: 800 })
-    const submit = popup.locator('.refuse-order__button.van-button--primary')
+    const submit = popup.locator('.form-popup__button.van-button--primary')
     await submit.click()
     await submit.click({ force: true })
     await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()

@@ -86,6 +86,7 @@ describe('form popup', () => {
     await flushPromises()
     expect(isOpen()).toBe(true)
     expect(wrapper.emitted('success')).toBeUndefined()
+    expect(wrapper.emitted('failure')).toHaveLength(1)
     await button('确定').trigger('click')
     expect(save).toHaveBeenCalledTimes(2)
     await button('取消').trigger('click')

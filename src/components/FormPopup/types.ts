@@ -21,3 +21,11 @@ export interface FormPopupApi {
   /** Closes, unless a save is running. */
   close(): void
 }
+
+/** What the popup raises; a popup built on it raises the same, passed on. */
+export interface FormPopupEvents {
+  /** After a successful save, once the popup has closed. */
+  success: []
+  /** The save was sent and not taken (the record may have changed meanwhile); the popup stays open for another try. */
+  failure: []
+}

@@ -3,4 +3,3 @@ import PagedList from './PagedList.vue'
 export { PagedList }
 export default PagedList
 export * from './types'
-export { isTabbed, viewOf } from './view'

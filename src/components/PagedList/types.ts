@@ -1,8 +1,7 @@
-import type { ListViewBindings } from '@/components/ListView/types'
-import type { TabPagesBindings } from '@/components/TabPages/types'
-import type { RefValue } from '@/mixins/pagedList'
 import type { PageList } from '@/mixins/pageListMixin'
 import type { TabPageList } from '@/mixins/tabPageListMixin'
+
+export type { PagedListView } from '@/mixins/pagedList'
 
 /** Either list behaviour, as the screen made it. */
 export type PagedListBehaviour<Row> = PageList<Row> | TabPageList<Row>
@@ -36,18 +35,4 @@ export interface PagedListSlots<Row> {
   empty?(scope: { tab: number }): unknown
   /** Drawn over each page's list, such as a watermark. */
   overlay?(scope: { tab: number; active: boolean }): unknown
-}
-
-/** Both behaviours in one shape, page by page; a plain list is one page, 0. */
-export interface PagedListView<Row> {
-  /** The tab bar's bindings; absent for a plain list. */
-  readonly tabs: TabPagesBindings | undefined
-  /** Pages that are ready to draw (a tabbed list has none before `dataRequestInit`). */
-  readonly pageCount: number
-  rows(page: number): Row[]
-  bindings(page: number): ListViewBindings
-  viewRef(page: number): (value: RefValue) => void
-  cellRef(page: number, row: number): (value: RefValue) => void
-  readonly showBackTop: boolean
-  backTop(): void
 }

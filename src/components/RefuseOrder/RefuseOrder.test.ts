@@ -1,32 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { deferred, ok, session, startApp } from '@/store/testing'
+import { flushPromises } from '@vue/test-utils'
+import { mountFormPopupHost } from '@/components/FormPopup/testing'
+import { ok } from '@/store/testing'
 import RefuseOrder from './RefuseOrder.vue'
 
 const STATUS = '/api/Order/UpdateOrderStatus'
 
 /** The popup on a signed-in app whose refusal answers come when the test says. */
 function open() {
-  const answers: ReturnType<typeof deferred<HttpReply>>[] = []
-  const app = startApp({
-    stored: session(),
-    handler: (request: HttpRequest) => {
-      if (!request.url.endsWith(STATUS)) return { ok: false, errMsg: 'no route' }
-      const answer = deferred<HttpReply>()
-      answers.push(answer)
-      return answer.promise
-    },
-  })
-  const wrapper = mount(RefuseOrder, { attachTo: document.body })
-  const sent = () => app.http.requests.filter((r) => r.url.endsWith(STATUS)).map((r) => r.data)
+  const popup = mountFormPopupHost(RefuseOrder, { path: STATUS, popup: 'refuse-order' })
+  const { wrapper } = popup
   const reasons = () => wrapper.findAll('.van-checkbox').map((c) => c.text())
   const choose = async (...texts: string[]) => {
     for (const c of wrapper.findAll('.van-checkbox')) if (texts.includes(c.text())) await c.trigger('click')
   }
-  const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
-  const isOpen = () => (wrapper.find('[data-popup="refuse-order"]').element as HTMLElement | undefined)?.style.display !== 'none'
-  return { ...app, wrapper, answers, sent, reasons, choose, button, isOpen }
+  return { ...popup, reasons, choose }
 }
 
 afterEach(() => document.body.replaceChildren())

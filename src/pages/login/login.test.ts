@@ -5,6 +5,7 @@ import { createFakeCloud } from '@/platform/cloud'
 import type { HttpReply, HttpRequest } from '@/platform/http'
 import { createFakeKeyboard } from '@/platform/keyboard'
 import { createFakePush } from '@/platform/push'
+import { answer } from '@/mixins/usePick'
 import { createShell } from '@/platform/shell'
 import ShellView from '@/platform/shell/ShellView.vue'
 import type { BackUrl } from '@/store/modules/app'
@@ -12,6 +13,7 @@ import { backend, LATER, ok, settle, startApp } from '@/store/testing'
 
 const LOGIN = '/pages/login/index'
 const HOME = '/pages/tabBar/home/index'
+const COUNTRY_CODE = '/pages/common/countryCode/index'
 const PICTURE = '/api/Currency/GetVerificationCodeImage'
 const SMS = '/api/Currency/SendPhoneCode'
 const ZU_LOGIN = '/api/Authorize/HotelMobileLogin'
@@ -41,7 +43,8 @@ async function openLogin(options: { routes?: Routes; getSign?: (data: unknown) =
     [VYK_LOGIN]: vykOk({ hotelId: 12, hotelName: '湖畔酒店', userType: 2 }),
     ...options.routes,
   }
-  const shell = createShell({ routes, screens: { [LOGIN]: () => import('./index.vue'), [HOME]: async () => ({ default: { render: () => null } }) } })
+  const blank = async () => ({ default: { render: () => null } })
+  const shell = createShell({ routes, screens: { [LOGIN]: () => import('./index.vue'), [HOME]: blank, [COUNTRY_CODE]: blank } })
   const cloud = createFakeCloud({ getSign: options.getSign ?? signed })
   const keyboard = createFakeKeyboard()
   const app = startApp({ handler: backend(answers), platform: { shell, cloud, keyboard, push: createFakePush(options.clientId === undefined ? 'test-client-id' : options.clientId) } })
@@ -73,7 +76,8 @@ async function openLogin(options: { routes?: Routes; getSign?: (data: unknown) =
   const stored = () => ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'].map((k) => app.p.storage.get(k) ?? null)
   const pickArea = async (areaCode: string) => {
     await tap('[data-testid="area-code"]')
-    app.p.events.emit('selectCountryCode', { id: 48, name: '中国香港', areaCode })
+    // As the picker does: the record, then back to the sign-in screen.
+    await answer('selectCountryCode', { id: 48, name: '中国香港', areaCode })
     await flushPromises()
   }
   return { ...app, shell, cloud, keyboard, screen, type, tap, fill, consent, submit, errors, sent, stored, pickArea }

@@ -1,7 +1,8 @@
 import type { ActionContext, Module } from 'vuex'
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
-import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, missingForCalls, type AppConfig } from '../config'
+import { isRecord } from '@/utils/records'
+import { builtInConfig, CONFIG_KEY, initialConfig, missingForCalls, type AppConfig } from '../config'
 import type { RootState } from '../types'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */

@@ -10,12 +10,13 @@ const SET = '/api/OrderRemind/SetHotelOrderRemind'
 
 const STORED = [{ id: 2, hotelId: 7, remindTimeType: 10, remindType: 2, remindName: '陈建国', areaCode: '+86', remindMobile: '13957112468', enable: false }]
 
-function open() {
+/** The screen on a signed-in app; `load` answers each load of the rows, saves answer when the test says. */
+function open(load: () => HttpReply = () => ok({ hotelOrderReminds: STORED })) {
   const saves: ReturnType<typeof deferred<HttpReply>>[] = []
   const app = startApp({
     stored: session(),
     handler: (request: HttpRequest) => {
-      if (request.url.endsWith(GET)) return ok({ hotelOrderReminds: STORED })
+      if (request.url.endsWith(GET)) return load()
       if (request.url.endsWith(SET)) {
         const d = deferred<HttpReply>()
         saves.push(d)
@@ -29,10 +30,11 @@ function open() {
   run('load', {})
   const back = vi.spyOn(app.p.shell, 'navigateBack').mockResolvedValue()
   const push = vi.spyOn(app.p.shell, 'navigateTo').mockResolvedValue()
+  const loads = () => app.http.requests.filter((r) => r.url.endsWith(GET)).length
   const sent = () => app.http.requests.filter((r) => r.url.endsWith(SET)).map((r) => (r.data as { hotelOrderReminds: unknown[] }).hotelOrderReminds)
   const save = () => wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
   const unload = () => run('unload')
-  return { ...app, wrapper, saves, sent, save, back, push, unload }
+  return { ...app, wrapper, saves, loads, sent, save, back, push, unload }
 }
 
 afterEach(() => vi.useRealTimers())
@@ -112,5 +114,23 @@ describe('order reminder screen', () => {
     expect(sent()).toHaveLength(2)
     expect(sent()[1]).toEqual(sent()[0])
     expect(back).not.toHaveBeenCalled()
+  })
+
+  it('a failed load offers another try and no save, so blank rows never replace stored ones', async () => {
+    let reply: HttpReply = { ok: false, errMsg: 'request:fail' }
+    const { wrapper, loads, sent, ui } = open(() => reply)
+    await flushPromises()
+    expect(ui.toasts()).toEqual(['请求失败'])
+    expect(wrapper.find('[data-part="failed"]').text()).toContain('提醒设置加载失败')
+    expect(wrapper.findAll('[data-slot]')).toHaveLength(0)
+    expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['重新加载'])
+
+    reply = ok({ hotelOrderReminds: STORED })
+    await wrapper.get('[data-part="failed"] button').trigger('click')
+    await flushPromises()
+    expect(loads()).toBe(2)
+    expect(wrapper.find('[data-part="failed"]').exists()).toBe(false)
+    expect(wrapper.find('[data-slot="10"] [data-field="name"] input').element).toHaveProperty('value', '陈建国')
+    expect(sent()).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/records'
 import { mobile } from '@/utils/validators'
 
 export type RemindTimeType = 5 | 10 | 20
@@ -40,8 +41,6 @@ export function newReminderRows(hotelId: number): ReminderRow[] {
     error: [false, false],
   }))
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Each slot takes every field of the first stored row of that slot; rows of other slots are ignored. */
 export function mergeStored(rows: ReminderRow[], stored: unknown): void {

@@ -1,7 +1,8 @@
 import type { JsonRecord } from '@/api/types'
-import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
+import { orderAnswers, statusCode, type OrderAnswer } from '../shared'
 import { getImageUrl } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
+import { isRecord, textOf as text } from '@/utils/records'
 
 export interface RoomInfo {
   roomPeoples?: { name?: string }[]
@@ -36,8 +37,6 @@ export const LOOK = { persons: 0, reserveName: 1, reserveMobile: 2 } as const
 
 export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] })
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The guests' names: from the room's guest list, else from the "/"-separated names the list rows carry. */
 function guestNames(result: JsonRecord): string[] {
@@ -70,25 +69,7 @@ export const reservationTypes = ['', '担保预订', '标准预订'] as const
 export const codeText = (table: readonly string[], code: unknown) =>
   typeof code === 'number' && Number.isInteger(code) && code > 0 ? (table[code] ?? '') : ''
 
-export interface DetailAnswer {
-  kind: 'refuse' | 'agree'
-  text: string
-  operation: OrderOperation
-}
+export type DetailAnswer = OrderAnswer
 
 /** The answers the detail offers: to a new order, and to a guest's request to cancel. */
-export function detailAnswers(status: unknown): DetailAnswer[] {
-  if (status === 3) {
-    return [
-      { kind: 'refuse', text: '拒单', operation: 0 },
-      { kind: 'agree', text: '接单', operation: 0 },
-    ]
-  }
-  if (status === 6) {
-    return [
-      { kind: 'refuse', text: '拒绝取消', operation: 1 },
-      { kind: 'agree', text: '同意取消', operation: 1 },
-    ]
-  }
-  return []
-}
+export const detailAnswers = (status: unknown): DetailAnswer[] => orderAnswers(status)

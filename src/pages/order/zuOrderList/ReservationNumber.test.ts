@@ -1,27 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { deferred, ok, session, startApp } from '@/store/testing'
+import { flushPromises } from '@vue/test-utils'
+import { mountFormPopupHost } from '@/components/FormPopup/testing'
+import { ok } from '@/store/testing'
 import ReservationNumber from './ReservationNumber.vue'
 
 const NUMBER = '/api/Order/UpdateOrderConfirmNumber'
 
+/** The popup on a signed-in app whose answers come when the test says. */
 function open() {
-  const answers: ReturnType<typeof deferred<HttpReply>>[] = []
-  const app = startApp({
-    stored: session(),
-    handler: (request: HttpRequest) => {
-      const answer = deferred<HttpReply>()
-      answers.push(answer)
-      return request.url.endsWith(NUMBER) ? answer.promise : { ok: false, errMsg: 'no route' }
-    },
-  })
-  const wrapper = mount(ReservationNumber, { attachTo: document.body })
-  const sent = () => app.http.requests.filter((r) => r.url.endsWith(NUMBER)).map((r) => r.data)
-  const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
-  const input = () => wrapper.find('textarea')
-  const isOpen = () => (wrapper.find('[data-popup="reservation-number"]').element as HTMLElement).style.display !== 'none'
-  return { ...app, wrapper, answers, sent, button, input, isOpen }
+  const popup = mountFormPopupHost(ReservationNumber, { path: NUMBER, popup: 'reservation-number' })
+  return { ...popup, input: () => popup.wrapper.find('textarea') }
 }
 
 afterEach(() => document.body.replaceChildren())

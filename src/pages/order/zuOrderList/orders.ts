@@ -1,4 +1,4 @@
-import { statusCode, type OrderOperation } from '@/components/RefuseOrder'
+import { orderAnswers, statusCode, type OrderAnswer } from '../shared'
 import { nameEncryption } from '@/utils/filters'
 import { getImageUrl } from '@/utils'
 
@@ -78,30 +78,12 @@ export function statusOf(code: unknown): StatusStyle | undefined {
   return typeof code === 'number' && Number.isInteger(code) ? supplierOrderStatus[code] : undefined
 }
 
-export type OrderAction =
-  | { kind: 'refuse' | 'agree'; text: string; operation: OrderOperation }
-  | { kind: 'confirmNumber'; text: string }
+export type OrderAction = OrderAnswer | { kind: 'confirmNumber'; text: string }
 
-const CONFIRMING = 3
 const BOOKED = 4
-const CANCELLING = 6
 
 /** The card's buttons, left to right; none means no action bar. */
 export function orderActions(order: Pick<DistributionOrder, 'supplierOrderStatus' | 'isOrderConfirmNumber'>): OrderAction[] {
-  switch (order.supplierOrderStatus) {
-    case CONFIRMING:
-      return [
-        { kind: 'refuse', text: '拒单', operation: 0 },
-        { kind: 'agree', text: '接单', operation: 0 },
-      ]
-    case CANCELLING:
-      return [
-        { kind: 'refuse', text: '拒绝取消', operation: 1 },
-        { kind: 'agree', text: '同意取消', operation: 1 },
-      ]
-    case BOOKED:
-      return order.isOrderConfirmNumber === true ? [] : [{ kind: 'confirmNumber', text: '录入酒店预订号' }]
-    default:
-      return []
-  }
+  if (order.supplierOrderStatus === BOOKED) return order.isOrderConfirmNumber === true ? [] : [{ kind: 'confirmNumber', text: '录入酒店预订号' }]
+  return orderAnswers(order.supplierOrderStatus)
 }

@@ -1,7 +1,7 @@
 import { zuHotelterminalApi } from '@/api/modules'
 import { globals } from '@/globals'
 import { platform } from '@/platform'
-import type { OrderOperation } from './reasons'
+import type { OrderOperation } from '@/components/RefuseOrder'
 
 export const acceptQuestions: Readonly<Record<OrderOperation, string>> = {
   0: '您确定要接受该订单吗？',
