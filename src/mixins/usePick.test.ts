@@ -4,8 +4,8 @@ import { defineComponent } from 'vue'
 import { createEvents, type EventHandler, type EventsService } from '@/platform/events'
 import { PAGE_KEY } from '@/platform/shell/hooks'
 import type { PageEntry } from '@/platform/shell'
-import { createShell, REPEAT_OPEN_MS } from '@/platform/shell'
-import { createTestPlatform } from '@/platform/testing'
+import { createShell } from '@/platform/shell'
+import { createTestPlatform, createUnhurriedClock } from '@/platform/testing'
 import { routes } from '@/pages'
 import { answer, usePick, type CountryRegion, type Pick, type PickEvent } from './usePick'
 
@@ -41,10 +41,8 @@ function countingEvents(): EventsService & { count(name: string): number } {
 /** A real page stack whose opener screens are mounted by hand. */
 async function app() {
   const events = countingEvents()
-  // Every step of these tests comes well after the one before: none is a repeated tap.
-  const clock = { at: 0, now: () => (clock.at += REPEAT_OPEN_MS) }
   const screens = { [OPENER]: screen, [OTHER_OPENER]: screen, [PICKER]: screen }
-  const p = createTestPlatform({ events, shell: createShell({ routes, screens, clock }) })
+  const p = createTestPlatform({ events, shell: createShell({ routes, screens, clock: createUnhurriedClock() }) })
   const shell = p.shell
   await shell.reLaunch(OPENER)
 

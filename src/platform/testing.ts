@@ -11,7 +11,8 @@ import { createFakePhone } from './phone'
 import { createFakePush } from './push'
 import { createFakeRsa } from './rsa'
 import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
-import { createShell, type ScreenLoader } from './shell'
+import { createShell, REPEAT_OPEN_MS, type ScreenLoader } from './shell'
+import type { ClockService } from './clock'
 import { createMemoryStorage } from './storage'
 import { createFakeUi } from './ui'
 
@@ -27,13 +28,22 @@ export function createFakeRuntime(platformName = 'android'): RuntimeService {
   }
 }
 
+/**
+ * A clock for a test's page stack on which every reading comes well after the one before, so no
+ * opening counts as a repeated tap; tests of that guard bring a clock they move themselves.
+ */
+export function createUnhurriedClock(): ClockService {
+  let at = 0
+  return { now: () => (at += REPEAT_OPEN_MS) }
+}
+
 /** A platform of fakes for unit tests, installed as the current one. */
 export function createTestPlatform(overrides: Partial<Platform> & { screens?: Record<string, ScreenLoader> } = {}) {
   const { screens = {}, ...services } = overrides
   const ui = createFakeUi()
   const cloud = createFakeCloud()
   const p = {
-    shell: createShell({ routes, screens }),
+    shell: createShell({ routes, screens, clock: createUnhurriedClock() }),
     ui,
     storage: createMemoryStorage(),
     http: createFakeHttp(),

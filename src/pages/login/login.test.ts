@@ -7,6 +7,7 @@ import { createFakeKeyboard } from '@/platform/keyboard'
 import { createFakePush } from '@/platform/push'
 import { answer } from '@/mixins/usePick'
 import { createShell } from '@/platform/shell'
+import { createUnhurriedClock } from '@/platform/testing'
 import ShellView from '@/platform/shell/ShellView.vue'
 import type { BackUrl } from '@/store/modules/app'
 import { backend, LATER, ok, settle, startApp } from '@/store/testing'
@@ -44,7 +45,7 @@ async function openLogin(options: { routes?: Routes; getSign?: (data: unknown) =
     ...options.routes,
   }
   const blank = async () => ({ default: { render: () => null } })
-  const shell = createShell({ routes, screens: { [LOGIN]: () => import('./index.vue'), [HOME]: blank, [COUNTRY_CODE]: blank } })
+  const shell = createShell({ routes, screens: { [LOGIN]: () => import('./index.vue'), [HOME]: blank, [COUNTRY_CODE]: blank }, clock: createUnhurriedClock() })
   const cloud = createFakeCloud({ getSign: options.getSign ?? signed })
   const keyboard = createFakeKeyboard()
   const app = startApp({ handler: backend(answers), platform: { shell, cloud, keyboard, push: createFakePush(options.clientId === undefined ? 'test-client-id' : options.clientId) } })
