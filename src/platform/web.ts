@@ -6,8 +6,10 @@ import { createWebClipboard } from './clipboard'
 import { createWebCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
+import { createLocalFiles } from './files'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
+import { createWebMedia } from './media'
 import { createWebOneTap } from './oneTap'
 import { createWebPhone } from './phone'
 import { createWebPush } from './push'
@@ -20,13 +22,14 @@ import { createVantUi } from './ui'
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const ui = overrides.ui ?? createVantUi()
+  const files = overrides.files ?? createLocalFiles()
   return installPlatform({
     // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
     // error event (and the error log) without breaking the operation that ran the hook.
     shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => queueMicrotask(() => { throw e }) }),
     ui,
     storage: overrides.storage ?? createStorage(window.localStorage),
-    http: overrides.http ?? createWebHttp(),
+    http: overrides.http ?? createWebHttp(undefined, files.get),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
@@ -46,5 +49,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     rsa: overrides.rsa ?? createWebRsa(),
     phone: overrides.phone ?? createWebPhone(),
     clipboard: overrides.clipboard ?? createWebClipboard(),
+    files,
+    media: overrides.media ?? createWebMedia({ files, toast: (title) => ui.toast({ title, icon: 'none' }) }),
   })
 }

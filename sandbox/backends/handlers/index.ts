@@ -1,9 +1,11 @@
 import type { Handler } from '../handler'
+import { avatarHandlers } from './avatar'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
 import { sessionHandlers } from './session'
+import { terminalHandlers } from './terminal'
 
 function merge(...groups: ReadonlyArray<Readonly<Record<string, Handler>>>): Record<string, Handler> {
   const all: Record<string, Handler> = {}
@@ -17,4 +19,4 @@ function merge(...groups: ReadonlyArray<Readonly<Record<string, Handler>>>): Rec
 }
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
-export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers)
+export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, avatarHandlers, terminalHandlers)
