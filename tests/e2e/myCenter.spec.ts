@@ -1,23 +1,20 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { chooseAvatar, confirmCut } from './avatar'
+import { expect, openApp, screen, shot as shotNow, signInAs, test } from './fixtures'
+
+/** A screenshot once every opening animation has run. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForTimeout(350)
+  await shotNow(page, name)
+}
 
 const MY = '/pages/tabBar/myCenter/index'
 const SETTING = '/pages/myCenter/setting/index'
-const AVATAR_PNG = readFileSync('src/static/logo.png')
 
 async function toMyCentre(page: Page) {
   await page.locator('.shell-tab-bar__item', { hasText: '我的' }).click()
   await expect(screen(page, MY)).toBeVisible()
-}
-
-/** Taps the avatar, chooses a picture and confirms the square cut. */
-export async function changeAvatar(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await screen(page, MY).getByTestId('avatar').click()
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: AVATAR_PNG })
-  await expect(page.getByTestId('crop-view')).toBeVisible()
-  await page.getByTestId('crop-view').getByRole('button', { name: '确定' }).click()
 }
 
 const loaded = (page: Page) => screen(page, MY).getByTestId('avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
@@ -41,7 +38,9 @@ test('signed in: the avatar is changed by choosing a picture, and stays after a 
   await expect.poll(() => loaded(page)).toBe(true)
   await shot(page, 'my-centre-signed-in')
   const before = await screen(page, MY).getByTestId('avatar').getAttribute('src')
-  await changeAvatar(page)
+  await chooseAvatar(page)
+  await shot(page, 'avatar-crop')
+  await confirmCut(page)
   await expect(screen(page, MY).getByTestId('avatar')).toHaveAttribute('src', /\/img\/\d\/uploads\/[0-9a-f]+\.png$/)
   expect(await screen(page, MY).getByTestId('avatar').getAttribute('src')).not.toBe(before)
   await expect.poll(() => loaded(page)).toBe(true)

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, screen, shot as shotNow, signInAs, test } from './fixtures'
 import { fakeCameraLaunch, showToCamera } from './camera'
+
+/** A screenshot once every opening animation has run. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+  await page.waitForTimeout(350)
+  await shotNow(page, name)
+}
 
 // The camera is Chromium's fake device, playing a frame that the test draws from the sandbox's QR picture.
 showToCamera()
@@ -30,7 +37,6 @@ test('a terminal code read by the camera asks to sign the desktop terminal in; "
   await toMyCentre(page)
   await screen(page, MY).getByTestId('scan').click()
   await expect(page.getByTestId('scan-view')).toBeVisible()
-  await shot(page, 'scan-camera')
   await expect(popup(page)).toContainText('登录Windows酒店终端')
   await expect(page.getByTestId('scan-view')).toHaveCount(0)
   await shot(page, 'scan-terminal')
@@ -74,4 +80,20 @@ test('an expired terminal code is refused and nothing reaches the terminal', asy
   await expect(page.locator('.van-toast').filter({ hasText: '抱歉，此二维码已过期' })).toBeVisible()
   await expect(popup(page)).toBeHidden()
   expect((await terminal(request, code.uuid!)).calls).toEqual([])
+})
+
+test('the scanner shows the camera until a code is read; "取消" closes it and nothing happens', async ({ page, request }) => {
+  await signInAs(page, request)
+  showToCamera()
+  await openApp(page)
+  await toMyCentre(page)
+  await screen(page, MY).getByTestId('scan').click()
+  const view = page.getByTestId('scan-view')
+  await expect(view).toBeVisible()
+  await expect.poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.videoWidth)).toBe(640)
+  await shot(page, 'scan-camera')
+  await view.getByRole('button', { name: '取消' }).click()
+  await expect(view).toHaveCount(0)
+  await expect(popup(page)).toBeHidden()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
