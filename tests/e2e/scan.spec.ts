@@ -53,7 +53,7 @@ test('an employee code shows the employee; the quick query goes to the settlemen
   const records = await signInAs(page, request)
   // The settlement token reads as run out here (the backend still holds it): opening a settlement
   // screen refreshes it first, which the sandbox counts.
-  await page.addInitScript((token) => localStorage.setItem('vykToken', JSON.stringify({ ...token, expires: '2020-01-01 00:00:00' })), records.vykToken)
+  await page.addInitScript((token) => localStorage.setItem('vykToken', JSON.stringify({ ...token, expires: '2020-01-01 00:00:00' })), records.vykToken as Record<string, unknown>)
   const code = await qr(request, { kind: 'employee', name: '李 & 王#1', corporateName: '华夏国际旅行社', corporateId: 'C1001' })
   showToCamera(code.image)
   await openApp(page)
