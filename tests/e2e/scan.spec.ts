@@ -33,6 +33,8 @@ test('a terminal code read by the camera asks to sign the desktop terminal in; "
   const records = await signInAs(page, request)
   const code = await qr(request, { kind: 'terminal' })
   showToCamera(code.image)
+  const requested: string[] = []
+  page.on('request', (r) => requested.push(r.url()))
   await openApp(page)
   await toMyCentre(page)
   await screen(page, MY).getByTestId('scan').click()
@@ -47,6 +49,10 @@ test('a terminal code read by the camera asks to sign the desktop terminal in; "
   const seen = await terminal(request, code.uuid!)
   expect(seen.token).toBe((records.vykToken as { value: string }).value)
   expect(seen.scannedBy).toEqual({ hotelId: 3001, clientSource: 103 })
+  // This Chromium has no BarcodeDetector: the decoder's WebAssembly came from the app's own files.
+  const origin = new URL(page.url()).origin
+  expect(requested.filter((u) => u.endsWith('.wasm'))).toEqual([expect.stringMatching(new RegExp(`^${origin}/assets/zxing_reader-[\\w-]+\\.wasm$`))])
+  expect(requested.filter((u) => !u.startsWith(origin) && !u.startsWith('data:') && !u.startsWith('blob:'))).toEqual([])
 })
 
 test('an employee code shows the employee; the quick query goes to the settlement order list behind its own sign-in guard', async ({ page, request }) => {
@@ -94,6 +100,12 @@ test('the scanner shows the camera until a code is read; "取消" closes it and 
   await shot(page, 'scan-camera')
   await view.getByRole('button', { name: '取消' }).click()
   await expect(view).toHaveCount(0)
+  // The back button closes it too, and leaves the tab where it was.
+  await screen(page, MY).getByTestId('scan').click()
+  await expect(view).toBeVisible()
+  await page.goBack()
+  await expect(view).toHaveCount(0)
+  await expect(screen(page, MY)).toBeVisible()
   await expect(popup(page)).toBeHidden()
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
