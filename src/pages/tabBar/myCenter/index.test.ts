@@ -75,6 +75,18 @@ describe('my-centre tab', () => {
     expect(p.files.get(http.uploads[0].filePath)).toBeUndefined()
   })
 
+  it('a stored record that lacks the avatar field takes the new one too', async () => {
+    const stored = withRecords((s) => delete (s.zuHotelInfo as { avatar?: string }).avatar)
+    const { wrapper, media, http, p } = open(stored)
+    expect(wrapper.get('[data-testid="avatar"]').attributes('src')).toBe(DEFAULT_AVATAR)
+    media.nextPictures = [new Blob(['png'], { type: 'image/png' })]
+    http.uploadHandler = () => ({ ok: true, statusCode: 200, data: JSON.stringify({ isSuccess: true, result: { isSuccess: true, value: '/uploads/b.png' } }) })
+    await wrapper.get('[data-testid="avatar"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="avatar"]').attributes('src')).toMatch(/^\/img\/\d\/uploads\/b\.png$/)
+    expect(p.storage.get<{ avatar: string; hotelId: number }>('zuHotelInfo')).toMatchObject({ avatar: '/uploads/b.png', hotelId: 7 })
+  })
+
   it.each<[string, UploadReply | null]>([
     ['a cancelled choice', null],
     ['a refused upload', { ok: true, statusCode: 200, data: JSON.stringify({ isSuccess: true, result: { isSuccess: false, bizErrMsg: '图片格式不正确' } }) }],
