@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { constants as zlibConstants } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import fastifyCompress from '@fastify/compress'
+import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackends } from './backends'
@@ -18,6 +19,9 @@ export interface SandboxOptions extends SeedOptions {
   distDir?: string
   logger?: boolean
 }
+
+/** The largest picture an upload takes. */
+export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -42,6 +46,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   for (const n of [1, 2, 3]) {
     await app.register(fastifyStatic, { root: here('./static'), prefix: `/img/${n}/`, decorateReply: false })
   }
+
+  // Uploads: one picture per call, read whole into the body's "file" field.
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 },
+    onFile: async (part) => {
+      ;(part as unknown as { value: Buffer }).value = await part.toBuffer()
+    },
+  })
 
   registerCloud(app, current)
   registerFaultInjection(app, () => state.injectedFaults, () => state.calls)

@@ -5,6 +5,7 @@
  *   src/static/logo.png                                  app logo, 200×200
  *   src/static/images/*.png                              empty states and other screen pictures
  *   sandbox/static/images/{hotelList,defaultAvatar}.png  the static-file host's default pictures
+ *   sandbox/static/images/aboutUs.png                    the about-us picture (VITE_ABOUT_US_IMAGE)
  *   src/static/images.ts                                 URLs of the app's pictures, for code
  * Run: `npx tsx scripts/gen-images.ts` (or `npm run gen:assets`). No text and no system fonts are
  * used, so the PNGs come out byte-identical from run to run.
@@ -332,6 +333,37 @@ const defaultAvatar: Picture = {
     `<path d="M30 200 C30 150 62 126 100 126 C138 126 170 150 170 200 Z" fill="#ffffff"/>`,
 }
 
+/** The operator's presentation: its mark over a hotel skyline, then three blocks of text lines. */
+const aboutUs: Picture = {
+  file: 'sandbox/static/images/aboutUs.png',
+  width: 750,
+  height: 1334,
+  note: 'about-us picture, 750×1334: the logo mark over a skyline in primary tints, three text blocks as bars',
+  body:
+    `<rect width="750" height="1334" fill="${WHITE}"/>` +
+    `<rect width="750" height="520" fill="${PRIMARY}"/>` +
+    `<circle cx="620" cy="120" r="56" fill="${TINT_3}"/>` +
+    [
+      [40, 300, 90], [140, 250, 70], [220, 330, 110], [340, 220, 80], [430, 280, 100], [540, 240, 70], [620, 310, 90],
+    ].map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="${520 - y}" fill="${TINT_3}"/>`).join('') +
+    [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `<rect x="${60 + i * 66}" y="${470 - (i % 3) * 30}" width="18" height="22" rx="3" fill="${TINT_2}"/>`).join('') +
+    `<g transform="translate(295 130) scale(0.8)">` +
+    `<rect width="200" height="200" rx="44" fill="${WHITE}"/>` +
+    `<rect x="48" y="44" width="104" height="14" rx="7" fill="${PRIMARY}"/>` +
+    `<rect x="58" y="52" width="84" height="100" fill="${PRIMARY}"/>` +
+    [72, 94, 116].flatMap((x) => [68, 90].map((y) => `<rect x="${x}" y="${y}" width="12" height="12" rx="2.5" fill="${WHITE}"/>`)).join('') +
+    `<circle cx="100" cy="122" r="10" fill="${WHITE}"/>` +
+    `<path d="M94.5 126 L89 152 H111 L105.5 126 Z" fill="${WHITE}"/>` +
+    `<rect x="40" y="148" width="120" height="10" rx="5" fill="${PRIMARY}"/></g>` +
+    [600, 850, 1100]
+      .map(
+        (top) =>
+          `<rect x="60" y="${top}" width="8" height="36" rx="4" fill="${PRIMARY}"/><rect x="84" y="${top + 4}" width="220" height="28" rx="6" fill="${TEXT}"/>` +
+          [0, 1, 2, 3].map((l) => `<rect x="60" y="${top + 70 + l * 40}" width="${l === 3 ? 380 : 630}" height="18" rx="9" fill="${LINE}"/>`).join(''),
+      )
+      .join(''),
+}
+
 const pictures: readonly Picture[] = [
   ...tabPictures,
   logo,
@@ -348,6 +380,7 @@ const pictures: readonly Picture[] = [
   refreshIcon,
   hotelList,
   defaultAvatar,
+  aboutUs,
 ]
 
 function render(p: Picture): Buffer {

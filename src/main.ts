@@ -7,7 +7,7 @@ import { start } from './startup'
 const FIRST_ROAD = '/pages/order/zuOrderList/index'
 
 const p = createPlatform()
-bindBrowserBack(p.shell, window, () => p.oneTap.backPress?.() ?? false)
+bindBrowserBack(p.shell, window, () => (p.oneTap.backPress?.() ?? false) || (p.media.backPress?.() ?? false))
 // What the first screen does not need is fetched once the browser is idle after drawing it.
 const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
 void start().then(() =>

@@ -39,6 +39,8 @@ export const settings = {
     .map((h) => h.trim().replace(/\/+$/, ''))
     .filter(Boolean),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/web/privacy'),
+  // The picture of the about-us screen, which presents the operator.
+  aboutUsImage: read('VITE_ABOUT_US_IMAGE', `${read('VITE_STATIC_HOST', '/files')}/images/aboutUs.png`),
   // The carrier's one-tap number check; empty: none, so every one-tap sign-in falls back to SMS.
   carrierUrl: readOptional('VITE_CARRIER_URL', '/carrier').replace(/\/+$/, ''),
   // Empty: no push service, so the app has no client id.

@@ -3,6 +3,7 @@ import { registerBackendControls } from './controls'
 import { HANDLERS } from './handlers'
 import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
+import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
 
 /** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
@@ -10,4 +11,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerEndpoints(app, state, HANDLERS)
   registerBackendControls(app, state)
   registerOrderControls(app, state)
+  registerScanControls(app, state)
 }

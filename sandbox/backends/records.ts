@@ -35,7 +35,7 @@ export function zuHotelInfo(state: BackendState, user: SeedUser): ZuHotelInfo {
     hotelId: hotel?.hotelId ?? 0,
     hotelName: hotel?.hotelName ?? '',
     mobile: user.phone,
-    avatar: user.zu.avatar,
+    avatar: state.avatars.get(user.phone) ?? user.zu.avatar,
     isMember: hotel?.isMember ?? false,
     memberEnd: hotel?.memberEnd ?? null,
   }

@@ -7,6 +7,8 @@ import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
 import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
+import { createTerminalStore, type TerminalStore } from './terminals'
+import { createUploadStore, type UploadStore } from './uploads'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -29,6 +31,12 @@ export interface BackendState {
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
   readonly signIn: SignInState
+  /** Pictures uploaded to the image hosts. */
+  readonly uploads: UploadStore
+  /** Avatars users have uploaded, by phone; in place of the seeded one. */
+  readonly avatars: Map<string, string>
+  /** The desktop terminals' QR sign-ins. */
+  readonly terminals: TerminalStore
 }
 
 export interface BackendEnv {
@@ -49,5 +57,8 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),
+    uploads: createUploadStore(),
+    avatars: new Map(),
+    terminals: createTerminalStore(),
   }
 }

@@ -53,3 +53,30 @@ describe('web transport', () => {
     expect(await pending).toEqual({ ok: false, errMsg: 'request:fail timeout' })
   })
 })
+
+describe('web upload', () => {
+  const picture = new Blob(['png'], { type: 'image/png' })
+  const upload = { url: '/gw/zu-admin/hotelterminal/api/Communal/UploadImages', filePath: 'blob:1', name: 'file', fileType: 'image', header: { Authorization: 'Bearer t', Referer: 'x' }, formData: { ImageType: 2 }, timeout: 60000 }
+
+  it('sends the local file and the form fields as multipart, with the given headers less Referer; the body comes back as text', async () => {
+    const fetchFn = fakeFetch(async () => new Response('{"isSuccess":true}', { status: 200 }))
+    const reply = await createWebHttp(fetchFn, (path) => (path === 'blob:1' ? { blob: picture, name: 'me.png' } : undefined)).upload(upload)
+    expect(reply).toEqual({ ok: true, statusCode: 200, data: '{"isSuccess":true}' })
+    const init = fetchFn.mock.calls[0][1] as RequestInit
+    expect(init.headers).toEqual({ Authorization: 'Bearer t' })
+    const body = init.body as FormData
+    expect(body.get('ImageType')).toBe('2')
+    expect((body.get('file') as Blob).type).toBe('image/png')
+  })
+
+  it('a path no picker gave is a failed upload, with nothing sent; a time-out fails too', async () => {
+    const fetchFn = fakeFetch(async () => new Response('', { status: 200 }))
+    expect(await createWebHttp(fetchFn).upload(upload)).toEqual({ ok: false, errMsg: 'uploadFile:fail file not found' })
+    expect(fetchFn).not.toHaveBeenCalled()
+    vi.useFakeTimers()
+    const hanging = fakeFetch((init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const pending = createWebHttp(hanging, () => ({ blob: picture, name: 'a.png' })).upload(upload)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await pending).toEqual({ ok: false, errMsg: 'uploadFile:fail timeout' })
+  })
+})

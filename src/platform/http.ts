@@ -1,4 +1,5 @@
 import { NETWORK_TIMEOUT_MS } from '@/pages'
+import type { LocalFile } from './files'
 
 /** JSON POST to the backends. A failed transport is an answer, never a thrown error. */
 export interface HttpRequest {
@@ -14,8 +15,28 @@ export type HttpReply =
   | { ok: true; statusCode: number; data: unknown }
   | { ok: false; errMsg: string; statusCode?: number }
 
+/** A multipart upload of one local file. */
+export interface UploadRequest {
+  url: string
+  /** A path the image picker gave. */
+  filePath: string
+  /** The form field that carries the file. */
+  name: string
+  /** What the file is declared as ("image"). */
+  fileType: string
+  /** Only these headers go out. */
+  header: Record<string, string>
+  /** Further form fields, sent beside the file. */
+  formData: Record<string, unknown>
+  timeout: number
+}
+
+/** An upload's answer: the body as text, as received. */
+export type UploadReply = { ok: true; statusCode: number; data: string } | { ok: false; errMsg: string }
+
 export interface HttpService {
   request(options: HttpRequest): Promise<HttpReply>
+  upload(options: UploadRequest): Promise<UploadReply>
 }
 
 type Fetch = typeof fetch
@@ -29,8 +50,44 @@ function readBody(text: string): unknown {
   }
 }
 
-export function createWebHttp(fetchFn: Fetch = (...a) => fetch(...a)): HttpService {
+const formValue = (value: unknown): string => (typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value ?? ''))
+
+/** Runs `send` with an abort signal that fires after `timeout` ms (the app-wide limit when none). */
+async function withTimeout<T>(timeout: number, send: (signal: AbortSignal) => Promise<T>, failed: (reason: string) => T): Promise<T> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout > 0 ? timeout : NETWORK_TIMEOUT_MS)
+  try {
+    return await send(abort.signal)
+  } catch (error) {
+    return failed(abort.signal.aborted ? 'timeout' : error instanceof Error ? error.message : String(error))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** `readFile` finds the local files that uploads send. */
+export function createWebHttp(fetchFn: Fetch = (...a) => fetch(...a), readFile: (path: string) => LocalFile | undefined = () => undefined): HttpService {
   return {
+    async upload({ url, filePath, name, header, formData, timeout }) {
+      const file = readFile(filePath)
+      if (!file) return { ok: false, errMsg: 'uploadFile:fail file not found' }
+      const body = new FormData()
+      for (const [field, value] of Object.entries(formData)) body.append(field, formValue(value))
+      body.append(name, file.blob, file.name)
+      const headers: Record<string, string> = {}
+      // The browser writes the multipart boundary into Content-Type itself.
+      for (const [field, value] of Object.entries(header)) {
+        if (!['referer', 'content-type'].includes(field.toLowerCase())) headers[field] = value
+      }
+      return withTimeout<UploadReply>(
+        timeout,
+        async (signal) => {
+          const reply = await fetchFn(url, { method: 'POST', headers, body, signal })
+          return { ok: true, statusCode: reply.status, data: await reply.text() }
+        },
+        (reason) => ({ ok: false, errMsg: `uploadFile:fail ${reason}` }),
+      )
+    },
     async request({ url, method, header, data, timeout }) {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' }
       for (const [name, value] of Object.entries(header)) {
@@ -53,15 +110,22 @@ export function createWebHttp(fetchFn: Fetch = (...a) => fetch(...a)): HttpServi
 }
 
 export type HttpHandler = (request: HttpRequest) => HttpReply | Promise<HttpReply>
+export type UploadHandler = (request: UploadRequest) => UploadReply | Promise<UploadReply>
 
-/** A fake for tests: answers from `handler` (replaceable), records every request. */
+/** A fake for tests: answers from `handler` and `uploadHandler` (replaceable), records every request. */
 export function createFakeHttp(handler: HttpHandler = () => ({ ok: false, errMsg: 'request:fail no handler' })) {
-  const http: HttpService & { requests: HttpRequest[]; handler: HttpHandler } = {
+  const http: HttpService & { requests: HttpRequest[]; handler: HttpHandler; uploads: UploadRequest[]; uploadHandler: UploadHandler } = {
     requests: [],
     handler,
+    uploads: [],
+    uploadHandler: () => ({ ok: false, errMsg: 'uploadFile:fail no handler' }),
     async request(options) {
       http.requests.push(options)
       return http.handler(options)
+    },
+    async upload(options) {
+      http.uploads.push(options)
+      return http.uploadHandler(options)
     },
   }
   return http

@@ -2,8 +2,10 @@ import type { ClipboardService } from './clipboard'
 import type { CloudService } from './cloud'
 import type { ClockService, RandomService, TimersService } from './clock'
 import type { EventsService } from './events'
+import type { FilesService } from './files'
 import type { HttpService } from './http'
 import type { KeyboardService } from './keyboard'
+import type { MediaService } from './media'
 import type { OneTapService } from './oneTap'
 import type { PhoneService } from './phone'
 import type { PushService } from './push'
@@ -15,6 +17,7 @@ import type { UiService } from './ui'
 
 export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
 export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService }
+export type { FilesService, MediaService }
 
 /** The native shell's services, built once at start-up; tests install their own. */
 export interface Platform {
@@ -34,6 +37,10 @@ export interface Platform {
   rsa: RsaService
   phone: PhoneService
   clipboard: ClipboardService
+  /** Local files: picked pictures, read back by uploads. */
+  files: FilesService
+  /** Image picker and QR scanner. */
+  media: MediaService
 }
 
 let current: Platform | undefined

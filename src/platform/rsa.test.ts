@@ -37,3 +37,22 @@ describe('RSA encryption', () => {
   })
 })
 
+
+describe('RSA decryption', () => {
+  const pkcs8 = privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64')
+  const encrypt = (text: string) => forge.util.encode64(forge.pki.publicKeyFromPem(publicKey.export({ type: 'spki', format: 'pem' }).toString()).encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+
+  it('decrypts PKCS #1 v1.5 Base64 cipher text with a Base64 DER PKCS #8 key, as UTF-8', async () => {
+    const text = JSON.stringify({ name: '张伟', corporateName: '华夏旅行社', corporateId: 'C1001' })
+    expect(pkcs8).toHaveLength(848)
+    expect(await createWebRsa().decrypt(pkcs8, encrypt(text))).toBe(text)
+  })
+
+  it.each([
+    ['text that is not Base64', '这不是密文'],
+    ['Base64 that is no cipher text of this key', forge.util.encode64('x'.repeat(128))],
+    ['cipher text under another key', forge.util.encode64(forge.pki.rsa.generateKeyPair(512).publicKey.encrypt('1', 'RSAES-PKCS1-V1_5'))],
+  ])('%s does not decrypt', async (_case, cipher) => {
+    await expect(createWebRsa().decrypt(pkcs8, cipher)).rejects.toThrow()
+  })
+})

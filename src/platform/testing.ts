@@ -4,8 +4,10 @@ import { createFakeClipboard } from './clipboard'
 import { createFakeCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
+import { createMemoryFiles } from './files'
 import { createFakeHttp } from './http'
 import { createFakeKeyboard } from './keyboard'
+import { createFakeMedia } from './media'
 import { createFakeOneTap } from './oneTap'
 import { createFakePhone } from './phone'
 import { createFakePush } from './push'
@@ -42,6 +44,7 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
   const { screens = {}, ...services } = overrides
   const ui = createFakeUi()
   const cloud = createFakeCloud()
+  const files = services.files ?? createMemoryFiles()
   const p = {
     shell: createShell({ routes, screens, clock: createUnhurriedClock() }),
     ui,
@@ -59,6 +62,8 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
     rsa: createFakeRsa(),
     phone: createFakePhone(),
     clipboard: createFakeClipboard(),
+    files,
+    media: createFakeMedia(files),
     ...services,
   }
   installPlatform(p)

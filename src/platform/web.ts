@@ -6,8 +6,10 @@ import { createWebClipboard } from './clipboard'
 import { createWebCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
 import { createEvents } from './events'
+import { createLocalFiles } from './files'
 import { createWebHttp } from './http'
 import { createWebKeyboard } from './keyboard'
+import { createWebMedia } from './media'
 import { createWebOneTap } from './oneTap'
 import { createWebPhone } from './phone'
 import { createWebPush } from './push'
@@ -24,11 +26,12 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   // error event (and the error log) without breaking the operation that ran the hook.
   const shell = overrides.shell ?? createShell({ routes, screens, clock, onError: (e) => queueMicrotask(() => { throw e }) })
   const ui = overrides.ui ?? createVantUi(undefined, shell.overlays)
+  const files = overrides.files ?? createLocalFiles()
   return installPlatform({
     shell,
     ui,
     storage: overrides.storage ?? createStorage(window.localStorage),
-    http: overrides.http ?? createWebHttp(),
+    http: overrides.http ?? createWebHttp(undefined, files.get),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
@@ -48,5 +51,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     rsa: overrides.rsa ?? createWebRsa(),
     phone: overrides.phone ?? createWebPhone(),
     clipboard: overrides.clipboard ?? createWebClipboard(),
+    files,
+    media: overrides.media ?? createWebMedia({ files, toast: (title) => ui.toast({ title, icon: 'none' }) }),
   })
 }

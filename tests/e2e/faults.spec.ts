@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { changeAvatar, MY_CENTRE } from './avatar'
 import { expect, openApp, pastDoubleTap, screen, signInAs, test } from './fixtures'
 
 /**
@@ -51,6 +52,10 @@ interface ScreenRow {
   idle?(screen: Locator): Promise<void>
   /** A paged list: the rows of its first page, which also meets pages with malformed rows. */
   rows?(screen: Locator): Locator
+  /** Texts of its own for some faults, in place of the request client's (an upload has its own). */
+  texts?: Partial<Record<string, string | null>>
+  /** It sends no backend call: every fault leaves it as it is. */
+  makesNoCalls?: boolean
 }
 
 const LIST = '/pages/order/zuOrderList/index'
@@ -60,6 +65,16 @@ const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').cli
 const LOGIN = '/pages/login/index'
 /** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
 const toSignIn = (page: Page) => tile(page, '接单').click()
+
+const toMyCentre = async (page: Page) => {
+  await page.locator('.shell-tab-bar__item', { hasText: '我的' }).click()
+  await expect(screen(page, MY_CENTRE)).toBeVisible()
+}
+const myCentreEntry = async (page: Page, label: string) => {
+  await toMyCentre(page)
+  await screen(page, MY_CENTRE).locator(`[data-entry="${label}"]`).click()
+}
+const UPLOAD_FAILED = '上传失败'
 
 const screens: ScreenRow[] = [
   {
@@ -135,6 +150,62 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
   },
+  {
+    name: 'my-centre avatar upload',
+    endpoint: 'editUserHead',
+    route: MY_CENTRE,
+    open: async (page) => {
+      await toMyCentre(page)
+      await changeAvatar(page)
+    },
+    loaded: (s) => expect(s.getByTestId('avatar')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/),
+    retry: (page) => changeAvatar(page),
+    // Its indicator says "正在上传..." at once, not the request client's "加载中...".
+    showsLoading: false,
+    idle: (s) => expect(s.getByTestId('avatar')).toBeVisible(),
+    // An upload is not a client call: every reply it cannot read is "上传失败", and a 401 starts no sign-in.
+    noToken: true,
+    texts: { status500: UPLOAD_FAILED, status401: UPLOAD_FAILED, drop: UPLOAD_FAILED, notJson: UPLOAD_FAILED },
+  },
+  {
+    // The sign-out ends both sessions here whatever the backend answers, and goes back to "我的".
+    name: 'settings sign-out',
+    noToken: true,
+    endpoint: 'HotelMobileLogout',
+    route: MY_CENTRE,
+    open: async (page) => {
+      await myCentreEntry(page, '设置')
+      await screen(page, '/pages/myCenter/setting/index').getByRole('button', { name: '退出登录' }).click()
+    },
+    loaded: (s) => expect(s.getByTestId('my-center-signed-out')).toBeVisible(),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'about-us',
+    signedOut: true,
+    makesNoCalls: true,
+    endpoint: '*',
+    route: '/pages/myCenter/about/index',
+    open: (page) => myCentreEntry(page, '关于我们'),
+    loaded: (s) => expect(s.getByTestId('about-us-picture')).toBeVisible(),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'help',
+    signedOut: true,
+    makesNoCalls: true,
+    endpoint: '*',
+    route: '/pages/myCenter/useHelp/index',
+    open: (page) => myCentreEntry(page, '使用帮助'),
+    loaded: async (s) => {
+      await s.locator('[data-section="结算问题"] .van-collapse-item__title').click()
+      await expect(s.locator('[data-section="结算问题"]').getByText('Q：', { exact: false })).toHaveCount(3)
+    },
+    retry: async () => undefined,
+    showsLoading: false,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
@@ -151,8 +222,9 @@ test.describe('backend faults', () => {
         await openApp(page)
         await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })
         await row.open(page)
-        const signsIn = fault.signsIn === true && !row.noToken
-        const text = signsIn ? null : fault.text
+        const signsIn = fault.signsIn === true && !row.noToken && !row.makesNoCalls
+        const own = row.texts && fault.kind in row.texts ? row.texts[fault.kind] : fault.text
+        const text = signsIn || row.makesNoCalls ? null : (own ?? null)
         if (signsIn) {
           // One sign-in opens (no carrier number: the sign-in screen); the user closes it.
           await expect(signInScreen(page)).toBeVisible()
@@ -171,7 +243,7 @@ test.describe('backend faults', () => {
         await row.loaded(screen(page, row.route))
         await expect(loadingShown(page)).toBeHidden()
         // No sign-in stacked up meanwhile: only the one the row itself started from, if any.
-        await expect(signInScreen(page)).toHaveCount(row.signedOut ? 1 : 0)
+        await expect(signInScreen(page)).toHaveCount(row.signedOut && !row.makesNoCalls ? 1 : 0)
         if (fault.listsOnly) await expect(row.rows!(screen(page, row.route))).toHaveCount(REAL_ROWS_OF_MALFORMED_PAGE)
         await row.idle?.(screen(page, row.route))
       })

@@ -1,9 +1,11 @@
 import type { Handler, HandlerTable } from '../handler'
+import { avatarHandlers } from './avatar'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
 import { sessionHandlers } from './session'
+import { terminalHandlers } from './terminal'
 
 /** Each group is typed by the endpoints' contracts; the router runs them all alike. */
 function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>>>>): Record<string, Handler> {
@@ -17,7 +19,7 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers]
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, avatarHandlers, terminalHandlers]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)
