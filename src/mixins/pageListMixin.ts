@@ -107,7 +107,7 @@ export function pageListMixin<Row = JsonRecord>(options: PageListOptions<Row> = 
     onScroll,
   }
 
-  reloadWhenUpdated(() => void reLoad(true))
+  reloadWhenUpdated(() => void reLoad(true), options.active)
 
   return {
     list: toRef(state, 'data'),

@@ -10,11 +10,12 @@ import type { PushService } from './push'
 import type { RsaService } from './rsa'
 import type { RuntimeService } from './runtime'
 import type { Shell } from './shell'
+import type { SoundService } from './sound'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
 export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
-export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService }
+export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService, SoundService }
 
 /** The native shell's services, built once at start-up; tests install their own. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   cloud: CloudService
   runtime: RuntimeService
   push: PushService
+  sound: SoundService
   clock: ClockService
   timers: TimersService
   random: RandomService

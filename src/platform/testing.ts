@@ -12,6 +12,7 @@ import { createFakePush } from './push'
 import { createFakeRsa } from './rsa'
 import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
 import { createShell, type ScreenLoader } from './shell'
+import { createFakeSound } from './sound'
 import { createMemoryStorage } from './storage'
 import { createFakeUi } from './ui'
 
@@ -41,6 +42,7 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
     cloud,
     runtime: createFakeRuntime(),
     push: createFakePush(),
+    sound: createFakeSound(),
     clock: systemClock,
     timers: systemTimers,
     random: systemRandom,

@@ -14,25 +14,36 @@ import { createWebPush } from './push'
 import { createWebRsa } from './rsa'
 import { createWebRuntime } from './runtime'
 import { createShell } from './shell'
+import { createWebSound } from './sound'
 import { createStorage } from './storage'
 import { createVantUi } from './ui'
 
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const ui = overrides.ui ?? createVantUi()
+  const storage = overrides.storage ?? createStorage(window.localStorage)
+  const timers = overrides.timers ?? systemTimers
   return installPlatform({
     // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
     // error event (and the error log) without breaking the operation that ran the hook.
     shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => queueMicrotask(() => { throw e }) }),
     ui,
-    storage: overrides.storage ?? createStorage(window.localStorage),
+    storage,
     http: overrides.http ?? createWebHttp(),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
-    push: overrides.push ?? createWebPush(settings.pushUrl, settings.appId),
+    push:
+      overrides.push ??
+      createWebPush(settings.pushUrl, settings.appId, undefined, {
+        storage,
+        timers,
+        // A stream that fails is connected again by itself; the console keeps the cause.
+        onError: (e) => console.warn('push stream:', e),
+      }),
+    sound: overrides.sound ?? createWebSound(),
     clock: overrides.clock ?? systemClock,
-    timers: overrides.timers ?? systemTimers,
+    timers,
     random: overrides.random ?? systemRandom,
     oneTap:
       overrides.oneTap ??
