@@ -1,5 +1,5 @@
 import { NETWORK_TIMEOUT_MS } from '@/pages'
-import { systemTimers, type TimerHandle, type TimersService } from './clock'
+import { systemTimers, type TimersService } from './clock'
 import type { StorageService } from './storage'
 
 /** What a push event hands its handlers. */
@@ -63,31 +63,31 @@ export interface WebPushOptions {
   timers?: TimersService
   /** The banner module, loaded when the first notification is shown. */
   loadBanner?: () => Promise<NotificationBanner>
+  /** The stream reader, loaded when the first handler is registered. */
+  loadStream?: () => Promise<typeof import('./pushStream')>
+  /** When the stream may start: at once unless told. */
+  whenIdle?: (run: () => void) => void
   /** Errors of the stream, for the log; the stream goes on regardless. */
   onError?: (error: unknown) => void
 }
 
 export const CLIENT_ID_KEY = '__push_client_id__'
-/** Waits before connecting again: doubling from the first to the last. */
-export const RECONNECT_MS = { first: 1000, last: 30000 } as const
-/** The service sends a keep-alive every 15 s; a stream silent for this long is taken as dropped. */
-export const STREAM_SILENCE_MS = 45000
+/** A stream reader that failed to load is asked for again after this long. */
+const RECONNECT_LATER_MS = 30000
 
 const badgeOf = (count: number) => (Number.isFinite(count) && count > 0 ? Math.floor(count) : 0)
-
-/** A stream that ended: the id is unknown to the service, or the connection failed or dropped. */
-type StreamEnd = 'unknown-client' | 'dropped'
 
 /**
  * The web push client: registers this installation with the push service at `baseUrl` the first
  * time a client id is asked for (a failed registration is not kept, so the next ask tries again),
- * and once a handler is registered reads the service's server-sent events for that id, connecting
- * again after every drop.
+ * and once a handler is registered reads the service's server-sent events for that id.
  */
 export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (...a) => fetch(...a), options: WebPushOptions = {}): PushService {
   if (!baseUrl) return createUnavailablePush()
   const { storage, timers = systemTimers, onError = () => undefined } = options
   const loadBanner = options.loadBanner ?? (() => import('./pushBanner').then((m) => m.createDomBanner()))
+  const loadStream = options.loadStream ?? (() => import('./pushStream'))
+  const whenIdle = options.whenIdle ?? ((run: () => void) => run())
   const handlers: Record<PushEventName, PushHandler[]> = { receive: [], click: [] }
   let registration: Promise<{ clientid: string }> | undefined
   let autoNotification = false
@@ -167,69 +167,21 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
     }
   }
 
-  const sleep = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms))
-
-  /** One connection of the stream, until it ends. */
-  async function readStream(clientid: string, connected: () => void): Promise<StreamEnd> {
-    const abort = new AbortController()
-    let watchdog: TimerHandle | undefined
-    const watch = (ms: number) => {
-      timers.clearTimeout(watchdog)
-      watchdog = timers.setTimeout(() => abort.abort(), ms)
-    }
-    watch(NETWORK_TIMEOUT_MS)
-    try {
-      const reply = await fetchFn(`${baseUrl}/stream/${encodeURIComponent(clientid)}`, {
-        headers: { Accept: 'text/event-stream' },
-        cache: 'no-store',
-        signal: abort.signal,
-      })
-      if (reply.status === 404 || reply.status === 410) return 'unknown-client'
-      if (!reply.ok || !reply.body) return 'dropped'
-      connected()
-      watch(STREAM_SILENCE_MS)
-      const reader = reply.body.getReader()
-      const events = createEventParser(delivered)
-      const decoder = new TextDecoder()
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) return 'dropped'
-        watch(STREAM_SILENCE_MS)
-        events(decoder.decode(value, { stream: true }))
-      }
-    } catch (error) {
-      if (!abort.signal.aborted) onError(error)
-      return 'dropped'
-    } finally {
-      timers.clearTimeout(watchdog)
-      abort.abort()
-    }
-  }
-
-  async function stream() {
-    let wait: number = RECONNECT_MS.first
-    for (;;) {
-      let clientid: string | undefined
-      try {
-        clientid = (await getClientInfo()).clientid
-      } catch {
-        // no id yet: asked again after the wait
-      }
-      if (clientid !== undefined) {
-        const end = await readStream(clientid, () => {
-          wait = RECONNECT_MS.first
-        })
-        if (end === 'unknown-client') forget(clientid)
-      }
-      await sleep(wait)
-      wait = Math.min(wait * 2, RECONNECT_MS.last)
-    }
-  }
-
   function startStream() {
     if (streaming) return
     streaming = true
-    void stream()
+    whenIdle(openStream)
+  }
+
+  function openStream() {
+    loadStream().then(
+      (m) => m.runStream({ baseUrl, fetchFn, timers, clientId: async () => (await getClientInfo()).clientid, forget, deliver: delivered, onError }),
+      (error: unknown) => {
+        // The reader could not load (offline at start): tried again later.
+        onError(error)
+        timers.setTimeout(openStream, RECONNECT_LATER_MS)
+      },
+    )
   }
 
   return {
@@ -259,28 +211,6 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
 export function plainText(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** Reads server-sent events as their text arrives; each event's data goes to `onData`. */
-export function createEventParser(onData: (data: string) => void): (chunk: string) => void {
-  let buffer = ''
-  let data: string[] = []
-  return (chunk) => {
-    buffer += chunk
-    const lines = buffer.split('\n')
-    // The last piece is a line still under way.
-    buffer = lines.pop() ?? ''
-    for (const raw of lines) {
-      const line = raw.endsWith('\r') ? raw.slice(0, -1) : raw
-      if (line === '') {
-        if (data.length > 0) onData(data.join('\n'))
-        data = []
-      } else if (line.startsWith('data:')) {
-        data.push(line.slice(line.startsWith('data: ') ? 6 : 5))
-      }
-      // comments (keep-alives), "event:", "id:" and "retry:" carry nothing the app reads
-    }
-  }
 }
 
 /** A fake for tests: handlers, local notifications and the badge, with notices given by hand. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CLIENT_ID_KEY, createEventParser, createWebPush, RECONNECT_MS, STREAM_SILENCE_MS, type NotificationBanner, type PushMessage } from './push'
+import { CLIENT_ID_KEY, createWebPush, type NotificationBanner, type PushMessage } from './push'
+import { createEventParser, RECONNECT_MS, STREAM_SILENCE_MS } from './pushStream'
 import { createMemoryStorage } from './storage'
 
 /** The push service as the client sees it: registrations and one controllable stream per connection. */

@@ -18,6 +18,9 @@ import { createWebSound } from './sound'
 import { createStorage } from './storage'
 import { createVantUi } from './ui'
 
+/** Runs once the browser is idle (after the first screen is drawn, at start). */
+const whenIdle = (run: () => void) => void ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
+
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const ui = overrides.ui ?? createVantUi()
@@ -38,6 +41,8 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
       createWebPush(settings.pushUrl, settings.appId, undefined, {
         storage,
         timers,
+        // The first screen does not wait for the notice stream.
+        whenIdle,
         // A stream that fails is connected again by itself; the console keeps the cause.
         onError: (e) => console.warn('push stream:', e),
       }),

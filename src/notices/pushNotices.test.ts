@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installGlobals } from '@/globals'
-import { createFakePush } from '@/platform/push'
+import { createFakePush, type PushMessage } from '@/platform/push'
 import { createFakeSound } from '@/platform/sound'
 import { createFakeRuntime } from '@/platform/testing'
 import { createFakeUi } from '@/platform/ui'
 import { backend, ok, session, settle, startApp } from '@/store/testing'
 import { launch } from '@/startup'
-import { MY_CENTRE_ROUTE } from './pushHandlers'
+import { registerPushHandlers } from './pushHandlers'
+import { MY_CENTRE_ROUTE } from './pushNotices'
 
 const ORDER_LIST = '/pages/order/zuOrderList/index'
 const SOUND = (sentence: string) => `/files/mp3/${sentence}.mp3`
@@ -28,7 +29,13 @@ function app(options: { platform?: string; unread?: number; confirm?: boolean; s
   launch(started.store)
   const marked = () => started.http.requests.filter((r) => r.url.endsWith('EditHotelMessage')).map((r) => r.data)
   const badge = () => started.p.shell.state.badges[2]
-  return { ...started, push, sound, ui, route, marked, badge }
+  // A notice or a tap, once its handling (loaded with the first one) has run.
+  const handled = (event: 'receive' | 'click') => async (message: PushMessage) => {
+    push[event](message)
+    await vi.dynamicImportSettled()
+    await settle()
+  }
+  return { ...started, push: { ...push, receive: handled('receive'), click: handled('click') }, sound, ui, route, marked, badge }
 }
 
 const notice = (data: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ title: '接单提醒', content: '您有新的订单', data, ...extra })
@@ -38,6 +45,24 @@ describe('push handlers at launch', () => {
     const { push } = app()
     expect(push.state.autoNotification).toBe(true)
     expect([push.handlers.receive.length, push.handlers.click.length]).toEqual([1, 1])
+  })
+
+  it('load their handling with the first notice; a load that fails is logged and tried again with the next', async () => {
+    const push = createFakePush()
+    const { store, p } = startApp({ stored: session(), handler: backend({ GetUnReadHotelMessage: () => ok({ totalCount: 3 }) }), platform: { push } })
+    await settle()
+    const load = vi.fn(() => import('./pushNotices'))
+    load.mockRejectedValueOnce(new Error('chunk failed'))
+    registerPushHandlers(load)
+    push.receive({ payload: notice({ type: 1 }) })
+    await settle()
+    push.receive({ payload: notice({ type: 1 }) })
+    push.receive({ payload: notice({ type: 1 }) })
+    await vi.dynamicImportSettled()
+    await settle()
+    expect([load.mock.calls.length, store.getters.unreadMessages, push.posted.length]).toEqual([2, 2, 2])
+    const cloud = p.cloud as unknown as { calls: { name: string; data: { fun_name?: string } }[] }
+    expect(cloud.calls.filter((c) => c.data?.fun_name === 'push receive')).toHaveLength(1)
   })
 })
 
@@ -54,7 +79,7 @@ describe('"receive"', () => {
     const { push, sound, store, badge } = app()
     await settle()
     const payload = notice({ type, id: 41, url: ORDER_LIST })
-    push.receive({ payload })
+    await push.receive({ payload })
     expect(sound.requested).toEqual(sentence ? [SOUND(sentence)] : [])
     expect(store.getters.unreadMessages).toBe(4)
     expect(badge()).toBe('4')
@@ -63,8 +88,8 @@ describe('"receive"', () => {
 
   it('plays each sound in a player of its own, once, at full volume, destroyed at its end or error', async () => {
     const { push, sound } = app()
-    push.receive({ payload: notice({ type: 13 }) })
-    push.receive({ payload: notice({ type: 15 }) })
+    await push.receive({ payload: notice({ type: 13 }) })
+    await push.receive({ payload: notice({ type: 15 }) })
     expect(sound.players.map((p) => p.options)).toEqual([
       { src: SOUND('您有一笔新的订单需要您前去确认'), startTime: 0, autoplay: true, loop: false, volume: 1, sessionCategory: 'playback' },
       expect.objectContaining({ src: SOUND('您有一笔订单已被取消需要您前去确认') }),
@@ -85,13 +110,13 @@ describe('"receive"', () => {
   ])('a payload of %s changes nothing', async (_label, payload) => {
     const { push, sound, store } = app()
     await settle()
-    push.receive({ payload })
+    await push.receive({ payload })
     expect([sound.requested, store.getters.unreadMessages, push.posted]).toEqual([[], 3, []])
   })
 
-  it('posts title and content as text; what is not text posts as nothing', () => {
+  it('posts title and content as text; what is not text posts as nothing', async () => {
     const { push } = app()
-    push.receive({ payload: { title: { html: '<b>x</b>' }, content: 5, data: { type: 2 } } })
+    await push.receive({ payload: { title: { html: '<b>x</b>' }, content: 5, data: { type: 2 } } })
     expect(push.posted[0]).toMatchObject({ title: '', content: '5' })
   })
 })
@@ -100,7 +125,7 @@ describe('"click"', () => {
   it('a JSON text payload with an id above 0 marks the message read, lowers the counter and opens its route', async () => {
     const { push, store, route, marked, badge } = app()
     await settle()
-    push.click({ payload: JSON.stringify(notice({ type: 13, id: 41, url: ORDER_LIST })) })
+    await push.click({ payload: JSON.stringify(notice({ type: 13, id: 41, url: ORDER_LIST })) })
     await settle()
     expect(marked()).toEqual([{ id: 41 }])
     expect([store.getters.unreadMessages, badge()]).toEqual([2, '2'])
@@ -115,7 +140,7 @@ describe('"click"', () => {
   ])('%s', async (_label, data, expectedMarks, count, opens) => {
     const { push, store, route, marked } = app()
     await settle()
-    push.click({ payload: notice(data) })
+    await push.click({ payload: notice(data) })
     await settle()
     expect([marked(), store.getters.unreadMessages, route.mock.calls.length]).toEqual([expectedMarks, count, opens ? 1 : 0])
   })
@@ -123,8 +148,8 @@ describe('"click"', () => {
   it('never lowers the counter below 0, and plays no sound', async () => {
     const { push, store, sound } = app({ unread: 0 })
     await settle()
-    push.click({ payload: notice({ type: 13, id: 1 }) })
-    push.click({ payload: notice({ type: 13, id: 2 }) })
+    await push.click({ payload: notice({ type: 13, id: 1 }) })
+    await push.click({ payload: notice({ type: 13, id: 2 }) })
     expect([store.getters.unreadMessages, sound.requested]).toEqual([0, []])
   })
 
@@ -136,7 +161,7 @@ describe('"click"', () => {
   ])('%s changes nothing', async (_label, payload) => {
     const { push, store, route, marked } = app()
     await settle()
-    push.click({ payload })
+    await push.click({ payload })
     await settle()
     expect([marked(), store.getters.unreadMessages, route.mock.calls.length]).toEqual([[], 3, 0])
   })
@@ -145,7 +170,7 @@ describe('"click"', () => {
     const { push, route, p } = app()
     await settle()
     for (const url of ['/pages/order/orderList/index?x=1', '/pages/tabBar/message/index', '/pages/app/about/index', '/pages/activity/summerSale/index', 'javascript:alert(1)']) {
-      push.click({ payload: notice({ type: 1, url }) })
+      await push.click({ payload: notice({ type: 1, url }) })
     }
     await settle()
     expect(route.mock.calls.map((c) => c[0])).toEqual([
@@ -167,10 +192,10 @@ describe('"click"', () => {
     ['ios', 0, 7],
     ['ios', '5', 7],
     ['android', 5, 7],
-  ])('on %s a tap with badge %j leaves the app-icon badge at %i, even with a payload that is no notice', (platform, apsBadge, expected) => {
+  ])('on %s a tap with badge %j leaves the app-icon badge at %i, even with a payload that is no notice', async (platform, apsBadge, expected) => {
     const { push } = app({ platform })
     push.setBadge(7)
-    push.click({ payload: 'not json', aps: { badge: apsBadge } })
+    await push.click({ payload: 'not json', aps: { badge: apsBadge } })
     expect(push.getBadge()).toBe(expected)
   })
 })
@@ -180,7 +205,7 @@ describe('type 7: forced new sign-in', () => {
     const { push, store, sound, route, ui, login, p } = app()
     await settle()
     const payload = { title: '账号在其他设备登录', content: '<b>请重新登录</b>', data: { type: 7, id: 12, url: ORDER_LIST } }
-    push[event]({ payload: event === 'click' ? JSON.stringify(payload) : payload })
+    await push[event]({ payload: event === 'click' ? JSON.stringify(payload) : payload })
     await settle()
     expect([store.getters.zuToken, store.getters.vykHotelInfo, p.storage.get('zuToken'), store.getters.unreadMessages]).toEqual([null, null, undefined, 0])
     expect(route).toHaveBeenCalledExactlyOnceWith({ url: MY_CENTRE_ROUTE, type: 'switchTab', intercept: false })
@@ -194,7 +219,7 @@ describe('type 7: forced new sign-in', () => {
   it('"关闭" starts no sign-in', async () => {
     const { push, login } = app({ confirm: false })
     await settle()
-    push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
+    await push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
     await settle()
     expect(login).not.toHaveBeenCalled()
   })
@@ -205,12 +230,12 @@ describe('type 7: forced new sign-in', () => {
     type Answer = { confirm: boolean; cancel: boolean }
     const answer: { confirm: (v: Answer) => void } = { confirm: () => undefined }
     ui.modal = vi.fn(() => new Promise<Answer>((resolve) => (answer.confirm = resolve)))
-    push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
-    push.click({ payload: { title: 't', content: 'c', data: { type: 7 } } })
+    await push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
+    await push.click({ payload: { title: 't', content: 'c', data: { type: 7 } } })
     expect(ui.modal).toHaveBeenCalledTimes(1)
     answer.confirm({ confirm: false, cancel: true })
     await settle()
-    push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
+    await push.receive({ payload: { title: 't', content: 'c', data: { type: 7 } } })
     expect(ui.modal).toHaveBeenCalledTimes(2)
   })
 })
