@@ -60,11 +60,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerFaultInjection(app, () => state.injectedFaults, () => state.calls)
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
-  registerPush(app, () => state.backends.signIn.push)
+  registerPush(app, () => state.backends)
   registerPrivacyPage(app)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   app.post('/__sandbox/reset', async () => {
+    // The apps' streams end, so they connect again to the new push service and register anew.
+    state.backends.signIn.push.closeAll()
     state = seed()
     return { ok: true }
   })

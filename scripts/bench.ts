@@ -14,6 +14,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const DEMO = '13800138000'
 const HOME = '/pages/tabBar/home/index'
 const ORDER_LIST = '/pages/order/zuOrderList/index'
+const MESSAGE_TAB = '/pages/tabBar/message/index'
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
 
 type Figures = { min: number; median: number; max: number }
@@ -140,6 +141,27 @@ async function screenOpen(browser: Browser, base: string) {
   report('screen open: order list to 20 rows shown', times, 'ms')
 }
 
+async function messageTabOpen(browser: Browser, base: string) {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await signedInPage(browser, await session(base))
+    await throttle(page, false, false)
+    await page.goto(`${base}/`)
+    await homeTappable(page)
+    const tab = page.locator('.shell-tab-bar__item', { hasText: '消息' })
+    const tapped = await page.evaluate(() => performance.now())
+    await tab.click()
+    const shown = await page.waitForFunction(
+      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-message-id]`).length >= 20 ? performance.now() : false),
+      MESSAGE_TAB,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push(((await shown.jsonValue()) as number) - tapped)
+    await page.context().close()
+  }
+  report('screen open: message tab to 20 rows shown', times, 'ms')
+}
+
 /** Rows of the order list's "全部" tab currently rendered. */
 const orderRows = (page: Page) =>
   page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
@@ -243,6 +265,7 @@ async function main() {
     for (const [name, section] of [
       ['first load and cold start', firstLoadAndColdStart],
       ['screen open', screenOpen],
+      ['message tab open', messageTabOpen],
       ['long list', longList],
       ['refresh storm', refreshStorm],
     ] as const) {

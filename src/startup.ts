@@ -4,6 +4,7 @@ import { refreshTokens, renewalRunning } from './api/refreshTokens'
 import { installRequestClient, RequestClient } from './api/requestClient'
 import { log, throwToLog } from './common/libs/log'
 import { globals, installGlobals, type GlobalOperations } from './globals'
+import { registerPushHandlers } from './notices/pushHandlers'
 import { ENTRY_ROUTE } from './pages'
 import { platform } from './platform'
 import { createRouter } from './router'
@@ -70,6 +71,7 @@ export function launch(store: AppStore): void {
   platform().runtime.setLocale('zh-Hans')
   void store.dispatch('app/updateConfig')
   void store.dispatch('user/getUnReadUserMessage')
+  registerPushHandlers()
 }
 
 export async function start(selector = '#app'): Promise<{ app: VueApp; store: AppStore }> {

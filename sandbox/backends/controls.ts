@@ -7,6 +7,8 @@ import type { BackendFaults, BackendState } from './state'
 interface SessionRequest {
   phone?: unknown
   expired?: unknown
+  /** The push client id of the device the session is for, as a sign-in from it would bring. */
+  clientId?: unknown
 }
 
 const FAULT_KEYS: readonly (keyof BackendFaults)[] = ['refuseRefresh']
@@ -18,18 +20,23 @@ const FAULT_KEYS: readonly (keyof BackendFaults)[] = ['refuseRefresh']
 export function registerBackendControls(app: FastifyInstance, state: () => BackendState): void {
   // The records exactly as the app keeps them in local storage, with their tokens registered.
   app.post<{ Body: SessionRequest }>('/__sandbox/session', async (req, reply) => {
-    const { phone, expired = false } = req.body ?? {}
-    if (typeof phone !== 'string' || typeof expired !== 'boolean') {
-      return reply.code(400).send({ error: 'expected { phone: string, expired?: boolean }' })
+    const { phone, expired = false, clientId } = req.body ?? {}
+    if (typeof phone !== 'string' || typeof expired !== 'boolean' || (clientId !== undefined && typeof clientId !== 'string')) {
+      return reply.code(400).send({ error: 'expected { phone: string, expired?: boolean, clientId?: string }' })
     }
     const s = state()
     const user = s.users.get(phone)
     if (!user) return reply.code(404).send({ error: `no seeded user with phone ${phone}` })
     if (user.refusedBy?.zu) return reply.code(403).send({ error: 'the distribution backend refuses this phone', refusedBy: user.refusedBy })
+    const device = (backend: 'zu' | 'vyk', hotelId: number) => {
+      if (clientId) s.signIn.devices.record({ backend, via: 'session', phone, hotelId, clientId, registered: s.signIn.push.has(clientId) })
+    }
     const zu = s.sessions.issue('zu', phone, hotelIdOf(s, user, 'zu'), { expired })
+    device('zu', zu.hotelId)
     // Refused by the settlement backend alone: signed in to the distribution backend only.
     if (user.refusedBy?.vyk) return { zuToken: tokenRecord(s, zu), zuHotelInfo: zuHotelInfo(s, user), vykHotelInfo: { hotelId: 0 } }
     const vyk = s.sessions.issue('vyk', phone, hotelIdOf(s, user, 'vyk'), { expired })
+    device('vyk', vyk.hotelId)
     return {
       zuToken: tokenRecord(s, zu),
       vykToken: tokenRecord(s, vyk),

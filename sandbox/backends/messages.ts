@@ -17,9 +17,11 @@ export interface MessageStore {
   unreadCount(hotelId: number): number
   /** Marks the hotel's message read; false when the hotel has no message of that id. */
   markRead(hotelId: number, id: number): boolean
+  /** A new unread message, sent now, first in the hotel's list. */
+  add(hotelId: number, message: Pick<HotelMessage, 'title' | 'content' | 'url'>): HotelMessage
 }
 
-export function createMessageStore(seed: ReadonlyMap<number, readonly SeedMessage[]>, seededAt: number): MessageStore {
+export function createMessageStore(seed: ReadonlyMap<number, readonly SeedMessage[]>, seededAt: number, now: () => number = () => seededAt): MessageStore {
   let nextId = 1
   const byHotel = new Map<number, HotelMessage[]>()
   for (const [hotelId, messages] of seed) {
@@ -41,6 +43,13 @@ export function createMessageStore(seed: ReadonlyMap<number, readonly SeedMessag
       const message = of(hotelId).find((m) => m.id === id)
       if (message) message.isRead = true
       return message !== undefined
+    },
+    add(hotelId, { title, content, url }) {
+      const message: HotelMessage = { id: nextId++, title, content, url, sendTime: localDateTime(now()), isRead: false }
+      const list = byHotel.get(hotelId)
+      if (list) list.unshift(message)
+      else byHotel.set(hotelId, [message])
+      return { ...message }
     },
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { isOrderStatus, ORDER_STATUS, ROOM_TYPES, type OrderStatus } from '../fixtures/orders'
 import { asRecord, type JsonRecord } from './envelope'
+import { noticeOrder } from './orderNotices'
 import { addDays, dayOf, type NewOrder } from './orders'
 import type { BackendState } from './state'
 
@@ -95,14 +96,20 @@ export function registerOrderControls(app: FastifyInstance, state: () => Backend
     const s = state()
     const order = newOrderOf(s, asRecord(req.body))
     if ('error' in order) return reply.code(400).send(order)
-    return s.orders.add(order)
+    const added = s.orders.add(order)
+    noticeOrder(s, added)
+    return added
   })
 
   app.patch<{ Params: { orderId: string }; Body: unknown }>('/__sandbox/orders/:orderId', async (req, reply) => {
     const { status } = asRecord(req.body)
     if (!isOrderStatus(status)) return reply.code(400).send({ error: 'status: an integer 0 to 8' })
-    const order = state().orders.setStatus(req.params.orderId, status)
-    return order ?? reply.code(404).send({ error: 'no such order' })
+    const s = state()
+    const order = s.orders.setStatus(req.params.orderId, status)
+    if (!order) return reply.code(404).send({ error: 'no such order' })
+    // Behind the app's back only a guest's cancellation is news to the hotel.
+    if (status === ORDER_STATUS.cancelling || status === ORDER_STATUS.cancelled) noticeOrder(s, order)
+    return order
   })
 
   app.get<{ Querystring: { hotelId?: string } }>('/__sandbox/orders', async (req, reply) => {

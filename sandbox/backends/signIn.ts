@@ -38,8 +38,9 @@ export function startSession(
 ): Session {
   const clientId = typeof device.clientId === 'string' ? device.clientId : ''
   const { push, devices } = state.signIn
-  devices.record({ backend, via: device.via, phone: user.phone, clientId, registered: push.has(clientId) })
-  return state.sessions.issue(backend, user.phone, hotelIdOf(state, user, backend))
+  const hotelId = hotelIdOf(state, user, backend)
+  devices.record({ backend, via: device.via, phone: user.phone, hotelId, clientId, registered: push.has(clientId) })
+  return state.sessions.issue(backend, user.phone, hotelId)
 }
 
 /** A field as text; anything else reads as "". */

@@ -51,7 +51,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
     vykHotels: new Map(VYK_HOTELS.map((h) => [h.hotelId, { ...h }])),
     sessions: new SessionStore({ ttlSeconds: tokenTtlSeconds, now }),
-    messages: createMessageStore(SEED_MESSAGES, now()),
+    messages: createMessageStore(SEED_MESSAGES, now(), now),
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
     refreshCalls: { zu: 0, vyk: 0 },

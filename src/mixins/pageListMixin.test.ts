@@ -325,6 +325,17 @@ describe('on show', () => {
     show()
     expect(server.calls).toHaveLength(3)
   })
+
+  it('while not active sends nothing and leaves the flag for a later show', async () => {
+    let active = false
+    const { server, show } = await loaded(20, 60, { active: () => active })
+    await app.store.dispatch('app/setIsUpdateList', true)
+    show()
+    expect([server.calls.length, app.store.getters.isUpdateList]).toEqual([1, true])
+    active = true
+    show()
+    expect([server.calls.length, server.calls[1].request.pageIndex, app.store.getters.isUpdateList]).toEqual([2, 1, false])
+  })
 })
 
 describe('back to top', () => {

@@ -83,6 +83,8 @@ export interface ListSource<Row> {
   loadSuccess?: (result: PageResult<Row>) => void
   /** Names a row; a row whose name the list already holds is not taken twice. */
   rowKey?: (row: Row) => unknown
+  /** Whether the list may load when it shows (a screen that is signed out loads nothing); always by default. */
+  active?: () => boolean
 }
 
 /** One list with the bookkeeping that matches each answer to the request that asked for it. */
@@ -320,11 +322,14 @@ export function refSetters<K>(assign: (key: K, value: RefValue) => void) {
   }
 }
 
-/** Reloads the list with clear when it shows after a change was saved elsewhere, once. */
-export function reloadWhenUpdated(reload: () => void): void {
+/**
+ * Reloads the list with clear when it shows after a change was saved elsewhere, once. While the
+ * list is not `active` the flag is left for a later show.
+ */
+export function reloadWhenUpdated(reload: () => void, active: () => boolean = () => true): void {
   onShow(() => {
     const store = globals.$store
-    if (!store.getters.isUpdateList) return
+    if (!store.getters.isUpdateList || !active()) return
     reload()
     void store.dispatch('app/setIsUpdateList', false)
   })
@@ -491,7 +496,7 @@ export function createListPages<Row>(source: ListSource<Row>, current: () => num
 
   const showBackTop = computed(() => (states.value[current()]?.scrollTop ?? 0) < BACK_TOP_BELOW)
 
-  reloadWhenUpdated(() => void reLoad(true))
+  reloadWhenUpdated(() => void reLoad(true), source.active)
 
   const view = (tabs?: () => TabPagesBindings): PagedListView<Row> => ({
     get tabs() {

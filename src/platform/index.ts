@@ -12,11 +12,12 @@ import type { PushService } from './push'
 import type { RsaService } from './rsa'
 import type { RuntimeService } from './runtime'
 import type { Shell } from './shell'
+import type { SoundService } from './sound'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
 export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
-export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService }
+export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService, SoundService }
 export type { FilesService, MediaService }
 
 /** The native shell's services, built once at start-up; tests install their own. */
@@ -29,6 +30,7 @@ export interface Platform {
   cloud: CloudService
   runtime: RuntimeService
   push: PushService
+  sound: SoundService
   clock: ClockService
   timers: TimersService
   random: RandomService

@@ -15,6 +15,7 @@ import { createFakeRsa } from './rsa'
 import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
 import { createShell, REPEAT_OPEN_MS, type ScreenLoader } from './shell'
 import type { ClockService } from './clock'
+import { createFakeSound } from './sound'
 import { createMemoryStorage } from './storage'
 import { createFakeUi } from './ui'
 
@@ -54,6 +55,7 @@ export function createTestPlatform(overrides: Partial<Platform> & { screens?: Re
     cloud,
     runtime: createFakeRuntime(),
     push: createFakePush(),
+    sound: createFakeSound(),
     clock: systemClock,
     timers: systemTimers,
     random: systemRandom,

@@ -16,8 +16,12 @@ import { createWebPush } from './push'
 import { createWebRsa } from './rsa'
 import { createWebRuntime } from './runtime'
 import { createShell } from './shell'
+import { createWebSound } from './sound'
 import { createStorage } from './storage'
 import { createVantUi } from './ui'
+
+/** Runs once the browser is idle (after the first screen is drawn, at start). */
+const whenIdle = (run: () => void) => void ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
 
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -27,17 +31,29 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const shell = overrides.shell ?? createShell({ routes, screens, clock, onError: (e) => queueMicrotask(() => { throw e }) })
   const ui = overrides.ui ?? createVantUi(undefined, shell.overlays)
   const files = overrides.files ?? createLocalFiles()
+  const storage = overrides.storage ?? createStorage(window.localStorage)
+  const timers = overrides.timers ?? systemTimers
   return installPlatform({
     shell,
     ui,
-    storage: overrides.storage ?? createStorage(window.localStorage),
+    storage,
     http: overrides.http ?? createWebHttp(undefined, files.get),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
     runtime: overrides.runtime ?? createWebRuntime(settings.appId),
-    push: overrides.push ?? createWebPush(settings.pushUrl, settings.appId),
+    push:
+      overrides.push ??
+      createWebPush(settings.pushUrl, settings.appId, undefined, {
+        storage,
+        timers,
+        // The first screen does not wait for the notice stream.
+        whenIdle,
+        // A stream that fails is connected again by itself; the console keeps the cause.
+        onError: (e) => console.warn('push stream:', e),
+      }),
+    sound: overrides.sound ?? createWebSound(),
     clock,
-    timers: overrides.timers ?? systemTimers,
+    timers,
     random: overrides.random ?? systemRandom,
     oneTap:
       overrides.oneTap ??

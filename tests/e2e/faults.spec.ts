@@ -136,6 +136,17 @@ const screens: ScreenRow[] = [
     showsLoading: true,
   },
   {
+    name: 'message tab',
+    endpoint: 'getHotelMessagePage',
+    route: '/pages/tabBar/message/index',
+    open: (page) => page.locator('[data-tab-index="2"]').click(),
+    loaded: (s) => expect(s.locator('.message-row').first()).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.message-row'),
+  },
+  {
     name: 'order reminders',
     endpoint: 'getHotelOrderReminds',
     route: '/pages/order/orderReminder/index',

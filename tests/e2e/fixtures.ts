@@ -1,12 +1,40 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 const backendCall = (url: string) => /\/gw(-test)?\//.test(url)
+const pushServiceCall = (url: string) => new URL(url).pathname.startsWith('/push/')
 
 interface Fixtures {
-  /** Backend statuses the test provokes on purpose; a refused token (401) always is. */
+  /** Statuses of backend and push service calls the test provokes on purpose; a refused token (401) always is. */
   allowedStatuses: Set<number>
   allowFailures: (statuses: number[]) => void
   consoleErrors: string[]
+}
+
+/** Requests of each page still under way, but for the push stream, which stays open for good. */
+const inflight = new WeakMap<Page, Set<unknown>>()
+const pushStream = (url: string) => new URL(url).pathname.startsWith('/push/stream/')
+
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>()
+  inflight.set(page, open)
+  page.on('request', (r) => {
+    if (!pushStream(r.url())) open.add(r)
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/** No request under way for 500 ms: the "networkidle" of an app whose push stream never ends. */
+export async function networkQuiet(page: Page, timeout = 10_000): Promise<void> {
+  const open = inflight.get(page)
+  if (!open) throw new Error('requests of this page are not tracked')
+  const until = Date.now() + timeout
+  let quietSince = Date.now()
+  while (Date.now() - quietSince < 500) {
+    if (Date.now() > until) throw new Error(`requests still under way after ${timeout} ms`)
+    await new Promise((r) => setTimeout(r, 50))
+    if (open.size > 0) quietSince = Date.now()
+  }
 }
 
 /** Each test starts on a freshly seeded sandbox and fails on any error in the page console. */
@@ -16,13 +44,15 @@ export const test = base.extend<Fixtures>({
   consoleErrors: [
     async ({ page, request, allowedStatuses }, use) => {
       await request.post('/__sandbox/reset')
+      trackRequests(page)
       const errors: string[] = []
       page.on('console', (m) => {
         // a failed load is reported below with its address
         if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
       })
       page.on('response', (r) => {
-        if (r.status() >= 400 && !(backendCall(r.url()) && allowedStatuses.has(r.status()))) errors.push(`${r.status()} ${r.url()}`)
+        const provoked = (backendCall(r.url()) || pushServiceCall(r.url())) && allowedStatuses.has(r.status())
+        if (r.status() >= 400 && !provoked) errors.push(`${r.status()} ${r.url()}`)
       })
       page.on('pageerror', (e) => errors.push(e.message))
       await use(errors)
@@ -53,8 +83,16 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export const DEMO_PHONE = '13800138000'
 
-/** Mints a session in the sandbox and writes its four records before the app first loads. */
-export async function signInAs(page: Page, request: APIRequestContext, phone = DEMO_PHONE, options: { expired?: boolean } = {}): Promise<Record<string, unknown>> {
+/**
+ * Mints a session in the sandbox and writes its four records before the app first loads; with a
+ * `clientId` the session counts as signed in from that push device.
+ */
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  phone = DEMO_PHONE,
+  options: { expired?: boolean; clientId?: string } = {},
+): Promise<Record<string, unknown>> {
   const reply = await request.post('/__sandbox/session', { data: { phone, ...options } })
   expect(reply.ok()).toBe(true)
   const records = (await reply.json()) as Record<string, unknown>
@@ -64,4 +102,24 @@ export async function signInAs(page: Page, request: APIRequestContext, phone = D
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   }, records)
   return records
+}
+
+/** The app's push client id as the phone already holds it: registered with the push stand-in before the app first loads. */
+export async function pushDevice(page: Page, request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/push/register', { data: { appId: '__TARNVALE_HOTEL__' } })
+  expect(reply.ok()).toBe(true)
+  const { clientid } = (await reply.json()) as { clientid: string }
+  await page.addInitScript((id) => {
+    if (sessionStorage.getItem('push-seeded')) return
+    sessionStorage.setItem('push-seeded', '1')
+    localStorage.setItem('__push_client_id__', JSON.stringify(id))
+  }, clientid)
+  return clientid
+}
+
+/** Until the app listens on its push stream: a notice sent before that would reach no one. */
+export async function pushListening(request: APIRequestContext, clientId: string): Promise<void> {
+  await expect
+    .poll(async () => (((await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }).streams[clientId] ?? 0))
+    .toBeGreaterThan(0)
 }

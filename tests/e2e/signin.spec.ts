@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, test } from './fixtures'
+import { expect, networkQuiet, openApp, screen, shot, test } from './fixtures'
 
 const DEMO = '13800138000'
 const HOME = '/pages/tabBar/home/index'
@@ -203,7 +203,7 @@ test('a restart keeps both sessions: the tiles open without a new sign-in', asyn
 
 /** Nothing runs any more: no call in flight and no screen sliding in. */
 async function quiet(page: Page) {
-  await page.waitForLoadState('networkidle')
+  await networkQuiet(page)
   await settled(page)
 }
 

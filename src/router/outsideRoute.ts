@@ -1,0 +1,26 @@
+import { log } from '@/common/libs/log'
+import { globals } from '@/globals'
+import { findRoute } from '@/pages'
+
+/** Longest address kept in the log of an ignored route. */
+const LOGGED_URL_MAX = 200
+
+/**
+ * Opens a route that came from outside the app (a pushed notice, a message): only a route of the
+ * table opens, behind the sign-in its own entry names, and a tab route by switching tabs. Anything
+ * else is logged under `source` and ignored. Returns whether a route was opened.
+ */
+export function openOutsideRoute(url: unknown, source: string): boolean {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  const mark = url.indexOf('?')
+  const path = mark === -1 ? url : url.slice(0, mark)
+  const entry = findRoute(path)
+  if (!entry) {
+    void log(new Error(`not a route of the app: ${url.slice(0, LOGGED_URL_MAX)}`), {}, source)
+    return false
+  }
+  if (entry.tabIndex !== undefined) globals.$route({ url: entry.path, type: 'switchTab', intercept: false })
+  else if (entry.signType === null) globals.$route({ url, intercept: false })
+  else globals.$route({ url, signType: entry.signType })
+  return true
+}
