@@ -15,6 +15,9 @@ import { dateTime, setDateLocale } from './utils/dateTime'
 import { filters, type Filters } from './utils/filters'
 import { toast } from './utils'
 import { validators } from './utils/validators'
+// Vant's icon rules come first: parts drawn with an icon (a popup's close icon) override them,
+// which they can only do when the icon sheet is not loaded after theirs by a later screen.
+import 'vant/es/icon/style'
 import './styles/theme.css'
 import './styles/app.css'
 
