@@ -20,16 +20,17 @@ import { createVantUi } from './ui'
 /** The browser implementation of every service; `overrides` swap single services. */
 export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const ui = overrides.ui ?? createVantUi()
+  const storage = overrides.storage ?? createStorage(window.localStorage)
   return installPlatform({
     // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
     // error event (and the error log) without breaking the operation that ran the hook.
     shell: overrides.shell ?? createShell({ routes, screens, onError: (e) => queueMicrotask(() => { throw e }) }),
     ui,
-    storage: overrides.storage ?? createStorage(window.localStorage),
+    storage,
     http: overrides.http ?? createWebHttp(),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
-    runtime: overrides.runtime ?? createWebRuntime(settings.appId),
+    runtime: overrides.runtime ?? createWebRuntime(settings.appId, { storage, updateHost: settings.updateHost }),
     push: overrides.push ?? createWebPush(settings.pushUrl, settings.appId),
     clock: overrides.clock ?? systemClock,
     timers: overrides.timers ?? systemTimers,

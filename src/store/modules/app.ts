@@ -3,6 +3,7 @@ import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
 import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, missingForCalls, type AppConfig } from '../config'
 import type { RootState } from '../types'
+import { checkForUpdate } from '../updateCheck'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
 export interface BackUrl {
@@ -75,6 +76,10 @@ export const appModule: Module<AppState, RootState> = {
     },
     setIsUpdateList({ commit }: Context, value: boolean) {
       commit('SET_ISUPDATELIST', value)
+    },
+    /** The update check; it finishes at once, its effects follow as the answers arrive. */
+    updateApp({ commit }: Context, silent: boolean) {
+      void checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) })
     },
   },
 }
