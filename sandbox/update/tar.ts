@@ -34,7 +34,7 @@ function header(name: string, size: number): Buffer {
   return h
 }
 
-export function tarArchive(entries: readonly TarEntry[]): Buffer {
+export function tarArchive(entries: readonly TarEntry[]): Buffer<ArrayBuffer> {
   const parts: Buffer[] = []
   for (const { name, data } of entries) {
     parts.push(header(name, data.length), Buffer.from(data))
