@@ -35,8 +35,6 @@ const PAYLOADS: Readonly<Record<string, JsonRecord>> = {
   // vyk
   GetProvinceList: { bankProvince: [] },
   GetCityList: { bankCity: [] },
-  GetBankList: { bankList: [] },
-  GetBankDepositList: { branchBankName: [] },
   GetHotelInvoiceList: { list: [] },
   GetHotelNotOpenInvoiceList: EMPTY_PAGE,
   GetAppOrderList: EMPTY_PAGE,

@@ -2,7 +2,9 @@
  * Update packages: a tar archive of the new version's files whose entry "manifest.json" names the
  * app, the version and the kind of package. Read only where a package is checked or installed.
  */
-import type { PackageInfo } from './runtime'
+import type { DownloadedFile } from './http'
+import { APP_VERSION, compareVersions, INSTALLED_PACKAGE_KEY, isUnderHost, type PackageInfo } from './runtime'
+import type { StorageService } from './storage'
 
 export const MANIFEST_NAME = 'manifest.json'
 
@@ -10,6 +12,8 @@ const BLOCK = 512
 const VERSION = /^\d+(\.\d+)*$/
 
 export class PackageError extends Error {}
+
+export class InstallError extends Error {}
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes).replace(/\0[\s\S]*$/, '')
 
@@ -52,4 +56,35 @@ export function readManifest(archive: Uint8Array): PackageInfo {
 
 export async function readPackage(blob: Blob): Promise<PackageInfo> {
   return readManifest(new Uint8Array(await blob.arrayBuffer()))
+}
+
+export interface WebInstall {
+  appId: string
+  updateHost: string
+  /** The page's own address. */
+  base: string
+  force: boolean
+  /** The version of the installed resource package. */
+  installedVersion(): string
+  storage: StorageService
+  fetchFn: typeof fetch
+  reload(): void
+}
+
+/** Installs a package on the web; rejects, installing nothing, when it is refused. */
+export async function installWebPackage(file: DownloadedFile, web: WebInstall): Promise<PackageInfo> {
+  // A package is code for this app: only the update host may hand one over.
+  if (!isUnderHost(file.url, web.updateHost, web.base)) throw new InstallError(`the package at ${file.url} does not come from the update host`)
+  const info = await readPackage(file.blob)
+  if (info.appid !== web.appId) throw new InstallError(`the package is for ${info.appid}, not for ${web.appId}`)
+  const installed = info.kind === 'wgt' ? web.installedVersion() : APP_VERSION
+  if (!web.force && compareVersions(info.version, installed) <= 0) throw new InstallError(`version ${info.version} is not above ${installed}`)
+  // The web runs what its host serves: loading the app's page past the cache brings the new
+  // version, which runs from the next start on.
+  const entry = await web.fetchFn(new URL(import.meta.env.BASE_URL, web.base).href, { cache: 'reload' })
+  if (!entry.ok) throw new InstallError(`the new version did not load: ${entry.status}`)
+  if (info.kind === 'wgt') web.storage.set(INSTALLED_PACKAGE_KEY, { version: info.version })
+  // A whole new installer restarts the app as it installs.
+  else web.reload()
+  return info
 }

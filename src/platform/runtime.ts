@@ -47,8 +47,6 @@ export const APP_VERSION_CODE = 100
 /** The resource package installed last, by the web runtime. */
 export const INSTALLED_PACKAGE_KEY = '__installed_package__'
 
-export class InstallError extends Error {}
-
 /** Compares dotted version texts part by part as numbers: "1.0.10" is above "1.0.9". */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => Number(n) || 0)
@@ -115,22 +113,9 @@ export function createWebRuntime(appId: string, options: WebRuntimeOptions): Run
     },
     getProperty: async (id) => ({ appid: id, version: installedVersion() }),
     inspectPackage: inspect,
-    async install(file, { force = false } = {}) {
-      // A package is code for this app: only the update host may hand one over.
-      if (!isUnderHost(file.url, updateHost, base())) throw new InstallError(`the package at ${file.url} does not come from the update host`)
-      const info = await inspect(file)
-      if (info.appid !== appId) throw new InstallError(`the package is for ${info.appid}, not for ${appId}`)
-      const installed = info.kind === 'wgt' ? installedVersion() : APP_VERSION
-      if (!force && compareVersions(info.version, installed) <= 0) throw new InstallError(`version ${info.version} is not above ${installed}`)
-      // The web runs what its host serves: loading the app's page past the cache brings the new
-      // version, which runs from the next start on.
-      const entry = await fetchFn(new URL(import.meta.env.BASE_URL, base()).href, { cache: 'reload' })
-      if (!entry.ok) throw new InstallError(`the new version did not load: ${entry.status}`)
-      if (info.kind === 'wgt') storage.set(INSTALLED_PACKAGE_KEY, { version: info.version })
-      // A whole new installer restarts the app as it installs.
-      else reload()
-      return info
-    },
+    // Only the update check installs, well after the start: its code loads when first used.
+    install: async (file, { force = false } = {}) =>
+      (await import('./package')).installWebPackage(file, { appId, updateHost, base: base(), force, installedVersion, storage, fetchFn, reload }),
     restart: () => reload(),
     openURL(url) {
       if (OPENABLE.test(url)) window.open(url, '_blank', 'noopener')

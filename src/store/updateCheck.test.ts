@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/pages'
 import { createFakeCloud } from '@/platform/cloud'
 import type { DownloadReply } from '@/platform/http'
@@ -118,6 +118,7 @@ describe('update check', () => {
     const { store, opened } = setUp(() => new Promise((resolve) => (answer = resolve)))
     await store.dispatch('app/updateApp', true)
     expect(opened()).toEqual([])
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
     answer(offer(102)())
     await settle()
     expect(store.getters.newVersion).toBe('1.1.0')

@@ -1,9 +1,10 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
-const backendCall = (url: string) => /\/gw(-test)?\//.test(url)
+/** Calls whose failure statuses a test may provoke: the backends, the update check and its packages. */
+const backendCall = (url: string) => /\/gw(-test)?\/|\/cloud\/functions\/spaces\/|\/update\/packages\//.test(url)
 
 interface Fixtures {
-  /** Backend statuses the test provokes on purpose; a refused token (401) always is. */
+  /** Statuses of those calls that the test provokes on purpose; a refused token (401) always is. */
   allowedStatuses: Set<number>
   allowFailures: (statuses: number[]) => void
   consoleErrors: string[]
@@ -58,4 +59,22 @@ export async function signInAs(page: Page, request: APIRequestContext, phone = D
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value))
   }, records)
   return records
+}
+
+/**
+ * Lets the test stand in for a screen that opens another: before the app starts, asks it for its
+ * router and event bus, which it hands over only when asked.
+ */
+export async function exposeTestHook(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as { __TARNVALE_E2E__?: unknown }).__TARNVALE_E2E__ = null
+  })
+}
+
+type RouteArgs = [target: string | Record<string, unknown>, params?: Record<string, string | number>]
+
+/** Opens a screen through `$route`, as a screen of the app would. */
+export async function routeFromTest(page: Page, ...args: RouteArgs): Promise<void> {
+  await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
+  await page.evaluate(([target, params]) => window.__TARNVALE_E2E__!.route(target as never, params), args)
 }

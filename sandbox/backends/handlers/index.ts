@@ -1,4 +1,5 @@
 import type { Handler } from '../handler'
+import { bankHandlers } from './banks'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
@@ -17,4 +18,4 @@ function merge(...groups: ReadonlyArray<Readonly<Record<string, Handler>>>): Rec
 }
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
-export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers)
+export const HANDLERS: Readonly<Record<string, Handler>> = merge(sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, bankHandlers)

@@ -3,7 +3,6 @@ import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
 import { builtInConfig, CONFIG_KEY, initialConfig, isRecord, missingForCalls, type AppConfig } from '../config'
 import type { RootState } from '../types'
-import { checkForUpdate } from '../updateCheck'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
 export interface BackUrl {
@@ -77,9 +76,14 @@ export const appModule: Module<AppState, RootState> = {
     setIsUpdateList({ commit }: Context, value: boolean) {
       commit('SET_ISUPDATELIST', value)
     },
-    /** The update check; it finishes at once, its effects follow as the answers arrive. */
+    /**
+     * The update check; it finishes at once, its effects follow as the answers arrive. It first
+     * runs 10 s after the start, so its code loads then.
+     */
     updateApp({ commit }: Context, silent: boolean) {
-      void checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) })
+      void import('../updateCheck').then(({ checkForUpdate }) =>
+        checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) }),
+      )
     },
   },
 }
