@@ -4,6 +4,7 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallResult } from '@/api/types'
+import { isListViewApi, type ListViewApi } from '@/components/ListView/types'
 import type { PageRequest } from './pagedList'
 import { pageListMixin, type PageList } from './pageListMixin'
 
@@ -36,8 +37,23 @@ export function localPageList<Row>({ pageSize, text }: LocalPageListOptions<Row>
     const from = (pageIndex - 1) * size
     return { status: true, result: { list: shown.value.slice(from, from + size), rowsCount: shown.value.length } }
   }
-  const list = pageListMixin<Row>({ getListApi })
-  list.request.pageSize = pageSize
+  const paged = pageListMixin<Row>({ getListApi })
+  paged.request.pageSize = pageSize
+  let view: ListViewApi | undefined
+  const list: PageList<Row> = {
+    ...paged,
+    pageList: (value) => {
+      paged.pageList(value)
+      view = isListViewApi(value) ? value : undefined
+    },
+  }
+
+  /** Other rows from the first page on, seen from the top: left further down, the end would ask for more at once. */
+  function showFromStart(rows: readonly Row[]) {
+    view?.scrollToTop(false)
+    shown.value = rows
+    return list.reLoad(false)
+  }
 
   return {
     list,
@@ -46,13 +62,11 @@ export function localPageList<Row>({ pageSize, text }: LocalPageListOptions<Row>
     searchKey,
     setAll(rows) {
       all.value = rows
-      shown.value = rows
-      return list.reLoad(false)
+      return showFromStart(rows)
     },
     search(key) {
       searchKey.value = key ?? null
-      shown.value = key ? all.value.filter((row) => text(row).includes(key)) : all.value
-      return list.reLoad(false)
+      return showFromStart(key ? all.value.filter((row) => text(row).includes(key)) : all.value)
     },
   }
 }

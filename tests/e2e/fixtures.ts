@@ -46,6 +46,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/** Once the screen's opening animation has run its course, for a screenshot of it at rest. */
+export async function settledScreen(page: Page, route: string): Promise<void> {
+  await expect(screen(page, route)).toHaveClass(/shell-page--none/)
+}
+
 export const DEMO_PHONE = '13800138000'
 
 /** Mints a session in the sandbox and writes its four records before the app first loads. */
