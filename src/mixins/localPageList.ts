@@ -4,7 +4,6 @@
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { CallResult } from '@/api/types'
-import { isListViewApi, type ListViewApi } from '@/components/ListView/types'
 import type { PageRequest } from './pagedList'
 import { pageListMixin, type PageList } from './pageListMixin'
 
@@ -19,7 +18,7 @@ export interface LocalPageList<Row> {
   list: PageList<Row>
   /** Every row as loaded. */
   all: ShallowRef<readonly Row[]>
-  /** The rows a search left, or all of them. */
+  /** The rows a search left, or all of them; each change shows them from the first page. */
   shown: ShallowRef<readonly Row[]>
   searchKey: Ref<string | null>
   /** Takes the loaded rows and shows them all, from the first page, whatever the search text. */
@@ -37,20 +36,10 @@ export function localPageList<Row>({ pageSize, text }: LocalPageListOptions<Row>
     const from = (pageIndex - 1) * size
     return { status: true, result: { list: shown.value.slice(from, from + size), rowsCount: shown.value.length } }
   }
-  const paged = pageListMixin<Row>({ getListApi })
-  paged.request.pageSize = pageSize
-  let view: ListViewApi | undefined
-  const list: PageList<Row> = {
-    ...paged,
-    pageList: (value) => {
-      paged.pageList(value)
-      view = isListViewApi(value) ? value : undefined
-    },
-  }
+  const list = pageListMixin<Row>({ getListApi })
+  list.request.pageSize = pageSize
 
-  /** Other rows from the first page on, seen from the top: left further down, the end would ask for more at once. */
   function showFromStart(rows: readonly Row[]) {
-    view?.scrollToTop(false)
     shown.value = rows
     return list.reLoad(false)
   }

@@ -1,12 +1,11 @@
-import type { PageList } from '@/mixins/pageListMixin'
+import type { LocalPageList } from '@/mixins/localPageList'
 
 export interface PickerListProps<Row> {
-  /** The picker's list behaviour (`localPageList`). */
-  list: PageList<Row>
+  /** The picker's rows, search and paging (`localPageList`). */
+  picker: LocalPageList<Row>
   /** The text a row shows. */
   rowText: (row: Row) => string
-  /** The search text in force; with it and no rows, `noHitsText` shows. */
-  searchKey: string | null
+  /** Shown under a search text that no row holds. */
   noHitsText: string
 }
 
