@@ -73,17 +73,26 @@ async function apply(fault: InjectedFault, req: FastifyRequest, reply: FastifyRe
  * Backend calls pass through the injected faults first; tests set them at /__sandbox/inject and
  * read how often each endpoint was called at /__sandbox/calls.
  */
-export function registerFaultInjection(app: FastifyInstance, faults: () => InjectedFault[], calls: () => Map<string, number>): void {
+export function registerFaultInjection(
+  app: FastifyInstance,
+  faults: () => InjectedFault[],
+  calls: () => Map<string, number>,
+  /** Calls other than the backends' that a fault may hit by name (never by "*"), by route. */
+  otherTargets: Readonly<Record<string, string>> = {},
+): void {
   const bases = baseAddresses()
   const nameByPath = new Map<string, string>()
   for (const { server, endpoints } of ENDPOINT_MODULES) for (const e of endpoints) nameByPath.set(bases[server] + e.path, e.name)
+  const otherByPath = new Map(Object.entries(otherTargets))
 
   app.addHook('preHandler', async (req, reply) => {
-    const name = nameByPath.get(req.routeOptions.url ?? '')
+    const route = req.routeOptions.url ?? ''
+    const backend = nameByPath.get(route)
+    const name = backend ?? otherByPath.get(route)
     if (!name) return
     calls().set(name, (calls().get(name) ?? 0) + 1)
     const list = faults()
-    const index = list.findIndex((f) => f.endpoint === '*' || f.endpoint === name)
+    const index = list.findIndex((f) => (f.endpoint === '*' && backend !== undefined) || f.endpoint === name)
     if (index < 0) return
     const fault = list[index]
     if (fault.times !== undefined && --fault.times <= 0) list.splice(index, 1)
@@ -102,7 +111,7 @@ export function registerFaultInjection(app: FastifyInstance, faults: () => Injec
       list.splice(0, list.length)
       return { faults: list }
     }
-    const known = endpoint === '*' || [...nameByPath.values()].includes(String(endpoint))
+    const known = endpoint === '*' || [...nameByPath.values(), ...otherByPath.values()].includes(String(endpoint))
     if (!known || !FAULT_KINDS.includes(kind as FaultKind) || typeof ms !== 'number' || (times !== undefined && (typeof times !== 'number' || times < 1))) {
       return reply.code(400).send({ error: 'expected { endpoint?: name | "*", kind, ms?, times? } or { clear: true }', kinds: FAULT_KINDS })
     }

@@ -13,6 +13,7 @@ import { registerPrivacyPage } from './privacy'
 import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
 import { appHeaders, cacheControl } from './serving'
+import { registerUpdateService, UPDATE_TARGETS } from './update'
 
 export interface SandboxOptions extends SeedOptions {
   /** The built app to serve; absent: serve no app. */
@@ -57,11 +58,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   })
 
   registerCloud(app, current)
-  registerFaultInjection(app, () => state.injectedFaults, () => state.calls)
+  registerFaultInjection(app, () => state.injectedFaults, () => state.calls, UPDATE_TARGETS)
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends)
   registerPrivacyPage(app)
+  registerUpdateService(app, () => state.update, options.distDir)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))
   app.post('/__sandbox/reset', async () => {

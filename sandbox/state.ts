@@ -1,6 +1,7 @@
 import { seedBackends, type BackendState } from './backends/state'
 import { tokenTtlFromEnv } from './backends/sessions'
 import type { InjectedFault } from './faultInjection'
+import { seedUpdate, type UpdateState } from './update'
 
 /** Everything the sandbox remembers; `reset` brings back the seeded state. */
 export interface SandboxState {
@@ -16,6 +17,8 @@ export interface SandboxState {
   injectedFaults: InjectedFault[]
   /** Backend calls received, by client function name. */
   calls: Map<string, number>
+  /** The update service: what it offers, the checks it received. */
+  update: UpdateState
 }
 
 export interface SeedOptions {
@@ -27,5 +30,5 @@ export interface SeedOptions {
 
 export function seedState(options: SeedOptions = {}): SandboxState {
   const backends = seedBackends({ tokenTtlSeconds: options.tokenTtlSeconds ?? tokenTtlFromEnv(), now: options.now ?? Date.now })
-  return { logs: [], configOverride: null, configFails: false, backends, injectedFaults: [], calls: new Map() }
+  return { logs: [], configOverride: null, configFails: false, backends, injectedFaults: [], calls: new Map(), update: seedUpdate() }
 }

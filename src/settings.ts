@@ -13,6 +13,10 @@ const readOptional = (name: string, fallback: string): string => env[name] ?? fa
 const SANDBOX_ZU_PUBLIC_KEY = 'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA1BZ5qUoTsc/y4w9VBNeQHLPZ8S/smg0spUMZvu4qSRyPzDnARWdHmZKRdzmDwMQHJqNGMwKKjHj8MayRwSs/f32I5mV9UjF/OVnJbODAX0vc/hq/FvXFYe2WJJ2148cMkaQXcGBq0bg3yQ0Xs+eXTIGLomRX3GZM3L45zjCd8jR+Roafr407TRk4Til+Bg3k6/iz/2yJ/LVDlmx6b7bylPhzuBf+b4prU0NaPcdlgn54KDxWEqU1F4jMTBbMSaFxBpRJNJDx8NnKjogJIzRFfT5CRFD19UHJVJKoCvasO4V/t203eIpywIZ432bTnLSO1rLGZbRfFuqnkkRdVStH8QIDAQAB'
 const SANDBOX_VYK_PUBLIC_KEY = 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQCjhJ9cZmvb/t5j3KaCI2PcJY98jzbLfKevibRc19PsIb8tuedWIiSDKlhkTk/FKg4o+cVkrIAIp6VY1R192yMJOsBCD7yhU1AQX9XyE7cGTVDewxhYFgEQlJm7p7wzi/AmksAeWpcHP6F/P0SHD6fFP/XyHKoHaSt+bmCuQdN10wIDAQAB'
 
+// The update service's cloud space as the sandbox opens it.
+const SANDBOX_UPDATE_SPACE_ID = '5f0c3a9e-7b1d-4c2a-9e6f-3d8b1a4c7e20'
+const SANDBOX_UPDATE_CLIENT_SECRET = 'c2FuZGJveC11cGRhdGUtMDE='
+
 export const settings = {
   appId: read('VITE_APP_ID', '__TARNVALE_HOTEL__'),
   gateways: {
@@ -45,6 +49,16 @@ export const settings = {
   carrierUrl: readOptional('VITE_CARRIER_URL', '/carrier').replace(/\/+$/, ''),
   // Empty: no push service, so the app has no client id.
   pushUrl: readOptional('VITE_PUSH_URL', '/push').replace(/\/+$/, ''),
+  // The cloud space of the update check ("check-version").
+  updateSpace: {
+    provider: read('VITE_UPDATE_SPACE_PROVIDER', 'aliyun'),
+    spaceId: read('VITE_UPDATE_SPACE_ID', SANDBOX_UPDATE_SPACE_ID),
+    clientSecret: read('VITE_UPDATE_CLIENT_SECRET', SANDBOX_UPDATE_CLIENT_SECRET),
+  },
+  // Update packages are installed only from under this address.
+  updateHost: read('VITE_UPDATE_HOST', '/update').replace(/\/+$/, ''),
+  // The operator's website registration line, under the about screen.
+  websiteRecord: read('VITE_WEBSITE_RECORD', '沪ICP备00000000号'),
 }
 
 export type Settings = typeof settings

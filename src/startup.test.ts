@@ -46,4 +46,21 @@ describe('start-up', () => {
     expect(http.requests).toHaveLength(0)
     expect(p.shell.state.badges[2]).toBeUndefined()
   })
+
+  it('checks for updates silently 10 seconds after launch, once', async () => {
+    vi.useFakeTimers()
+    try {
+      const { store } = boot({})
+      const dispatch = vi.spyOn(store, 'dispatch')
+      launch(store)
+      await vi.advanceTimersByTimeAsync(9999)
+      expect(dispatch.mock.calls.map((c) => c[0])).not.toContain('app/updateApp')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(dispatch.mock.calls.filter((c) => c[0] === 'app/updateApp')).toEqual([['app/updateApp', true]])
+      await vi.advanceTimersByTimeAsync(60000)
+      expect(dispatch.mock.calls.filter((c) => c[0] === 'app/updateApp')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -69,12 +69,16 @@ export function createTarnvaleApp(): { app: VueApp; store: AppStore } {
   return { app, store }
 }
 
+/** The silent update check runs this long after launch. */
+export const UPDATE_CHECK_DELAY_MS = 10000
+
 /** The app object's launch: none of these steps is waited for. */
 export function launch(store: AppStore): void {
   platform().runtime.setLocale('zh-Hans')
   void store.dispatch('app/updateConfig')
   void store.dispatch('user/getUnReadUserMessage')
   registerPushHandlers()
+  platform().timers.setTimeout(() => void store.dispatch('app/updateApp', true), UPDATE_CHECK_DELAY_MS)
 }
 
 export async function start(selector = '#app'): Promise<{ app: VueApp; store: AppStore }> {

@@ -43,8 +43,6 @@ const PAYLOADS: Stubs = {
   // vyk
   GetProvinceList: { bankProvince: [] },
   GetCityList: { bankCity: [] },
-  GetBankList: { bankList: [] },
-  GetBankDepositList: { branchBankName: [] },
   GetHotelInvoiceList: { list: [] },
   GetHotelNotOpenInvoiceList: EMPTY_PAGE,
   GetAppOrderList: EMPTY_PAGE,

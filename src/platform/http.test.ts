@@ -80,3 +80,67 @@ describe('web upload', () => {
     expect(await pending).toEqual({ ok: false, errMsg: 'uploadFile:fail timeout' })
   })
 })
+
+describe('download', () => {
+  /** A body that arrives in the given chunks, one per macrotask; `stall` stops it after them. */
+  function body(chunks: number[], stall = false) {
+    let i = 0
+    return new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await new Promise((r) => setTimeout(r, 0))
+        if (i < chunks.length) controller.enqueue(new Uint8Array(chunks[i++]).fill(7))
+        else if (!stall) controller.close()
+        else await new Promise(() => undefined)
+      },
+    })
+  }
+  const answering = (response: () => Response) => vi.fn<typeof fetch>(() => Promise.resolve(response()))
+
+  it('reports the progress chunk by chunk against the length sent, and hands over the whole file', async () => {
+    const seen: number[][] = []
+    const http = createWebHttp(answering(() => new Response(body([400, 400, 200]), { status: 200, headers: { 'content-length': '1000', 'content-type': 'application/octet-stream' } })))
+    const reply = await http.download({ url: '/update/packages/p.tar', onProgress: (p) => seen.push([p.progress, p.totalBytesWritten, p.totalBytesExpectedToWrite]) })
+    expect(seen).toEqual([[40, 400, 1000], [80, 800, 1000], [100, 1000, 1000]])
+    expect(reply.ok && reply.statusCode).toBe(200)
+    if (!reply.ok) return
+    expect(reply.file.blob.size).toBe(1000)
+    expect(reply.file.url).toBe(new URL('/update/packages/p.tar', location.href).href)
+  })
+
+  it('without a length, shows 0 until the end and then the size it came to', async () => {
+    const seen: number[] = []
+    const http = createWebHttp(answering(() => new Response(body([300, 200]), { status: 200 })))
+    await http.download({ url: '/p', onProgress: (p) => seen.push(p.progress) })
+    expect(seen).toEqual([0, 0, 100])
+  })
+
+  it('passes another status on with its body, and a network failure as a failed answer', async () => {
+    const missing = await createWebHttp(answering(() => new Response('no such package', { status: 404 }))).download({ url: '/p' })
+    expect(missing.ok && missing.statusCode).toBe(404)
+    const offline = await createWebHttp(vi.fn<typeof fetch>(() => Promise.reject(new TypeError('Failed to fetch')))).download({ url: '/p' })
+    expect(offline).toEqual({ ok: false, errMsg: 'downloadFile:fail Failed to fetch' })
+  })
+
+  it('gives up on a line silent for the time-out, not on a long download that keeps moving', async () => {
+    vi.useFakeTimers()
+    const moving = createWebHttp(answering(() => new Response(body([10, 10, 10, 10]), { status: 200 }))).download({ url: '/p', timeout: 50 })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((await moving).ok).toBe(true)
+    const stalled = createWebHttp(answering(() => new Response(body([10], true), { status: 200 }))).download({ url: '/p', timeout: 50 })
+    await vi.advanceTimersByTimeAsync(49)
+    let settled = false
+    void stalled.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(60)
+    expect(await stalled).toEqual({ ok: false, errMsg: 'downloadFile:fail timeout' })
+  })
+
+  it('stops when its signal is raised', async () => {
+    const stop = new AbortController()
+    const pending = createWebHttp(answering(() => new Response(body([10], true), { status: 200 }))).download({ url: '/p', signal: stop.signal })
+    await new Promise((r) => setTimeout(r, 5))
+    stop.abort()
+    expect(await pending).toEqual({ ok: false, errMsg: 'downloadFile:fail abort' })
+  })
+})

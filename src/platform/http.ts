@@ -34,9 +34,36 @@ export interface UploadRequest {
 /** An upload's answer: the body as text, as received. */
 export type UploadReply = { ok: true; statusCode: number; data: string } | { ok: false; errMsg: string }
 
+/** A file fetched whole; `url` is where its bytes came from in the end, after any redirect. */
+export interface DownloadedFile {
+  url: string
+  blob: Blob
+}
+
+export interface DownloadProgress {
+  /** 0 to 100; 0 while the size is unknown. */
+  progress: number
+  totalBytesWritten: number
+  /** 0 when the server sent no length. */
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadRequest {
+  url: string
+  /** Milliseconds without any data before the download is given up. */
+  timeout?: number
+  onProgress?: (progress: DownloadProgress) => void
+  /** Stops the download; it then fails. */
+  signal?: AbortSignal
+}
+
+/** Like a request, a failed download is an answer; any status arrives with its body as the file. */
+export type DownloadReply = { ok: true; statusCode: number; file: DownloadedFile } | { ok: false; errMsg: string }
+
 export interface HttpService {
   request(options: HttpRequest): Promise<HttpReply>
   upload(options: UploadRequest): Promise<UploadReply>
+  download(options: DownloadRequest): Promise<DownloadReply>
 }
 
 type Fetch = typeof fetch
@@ -106,19 +133,31 @@ export function createWebHttp(fetchFn: Fetch = (...a) => fetch(...a), readFile: 
         clearTimeout(timer)
       }
     },
+    // Only the update check downloads, well after the start: its code loads when first used.
+    download: async (options) => (await import('./download')).download(fetchFn, options),
   }
 }
 
 export type HttpHandler = (request: HttpRequest) => HttpReply | Promise<HttpReply>
 export type UploadHandler = (request: UploadRequest) => UploadReply | Promise<UploadReply>
+export type DownloadHandler = (request: DownloadRequest) => DownloadReply | Promise<DownloadReply>
 
-/** A fake for tests: answers from `handler` and `uploadHandler` (replaceable), records every request. */
+/** A fake for tests: answers from `handler`, `uploadHandler` and `downloadHandler` (replaceable), records every call. */
 export function createFakeHttp(handler: HttpHandler = () => ({ ok: false, errMsg: 'request:fail no handler' })) {
-  const http: HttpService & { requests: HttpRequest[]; handler: HttpHandler; uploads: UploadRequest[]; uploadHandler: UploadHandler } = {
+  const http: HttpService & {
+    requests: HttpRequest[]
+    handler: HttpHandler
+    uploads: UploadRequest[]
+    uploadHandler: UploadHandler
+    downloads: DownloadRequest[]
+    downloadHandler: DownloadHandler
+  } = {
     requests: [],
     handler,
     uploads: [],
     uploadHandler: () => ({ ok: false, errMsg: 'uploadFile:fail no handler' }),
+    downloads: [],
+    downloadHandler: () => ({ ok: false, errMsg: 'downloadFile:fail no handler' }),
     async request(options) {
       http.requests.push(options)
       return http.handler(options)
@@ -126,6 +165,10 @@ export function createFakeHttp(handler: HttpHandler = () => ({ ok: false, errMsg
     async upload(options) {
       http.uploads.push(options)
       return http.uploadHandler(options)
+    },
+    async download(options) {
+      http.downloads.push(options)
+      return http.downloadHandler(options)
     },
   }
   return http

@@ -12,15 +12,23 @@ import { createFakeOneTap } from './oneTap'
 import { createFakePhone } from './phone'
 import { createFakePush } from './push'
 import { createFakeRsa } from './rsa'
-import { APP_VERSION, APP_VERSION_CODE, type RuntimeService } from './runtime'
+import type { DownloadedFile } from './http'
+import { APP_VERSION, APP_VERSION_CODE, type InstallOptions, type PackageInfo, type RuntimeService } from './runtime'
 import { createShell, REPEAT_OPEN_MS, type ScreenLoader } from './shell'
 import type { ClockService } from './clock'
 import { createFakeSound } from './sound'
 import { createMemoryStorage } from './storage'
 import { createFakeUi } from './ui'
 
-export function createFakeRuntime(platformName = 'android'): RuntimeService {
-  return {
+/** A fake runtime: packages are read by `readPackage` (replaceable); installs and restarts are recorded. */
+export function createFakeRuntime(platformName = 'android') {
+  const runtime: RuntimeService & {
+    wgtVersion: string
+    readPackage: (file: DownloadedFile) => PackageInfo | Promise<PackageInfo>
+    installs: { file: DownloadedFile; options: InstallOptions }[]
+    restarts: number
+    opened: string[]
+  } = {
     platform: platformName,
     appId: '__TEST_APP__',
     version: APP_VERSION,
@@ -28,7 +36,21 @@ export function createFakeRuntime(platformName = 'android'): RuntimeService {
     wgtVersion: APP_VERSION,
     windowHeight: () => 844,
     setLocale: () => undefined,
+    getProperty: async (appid) => ({ appid, version: runtime.wgtVersion }),
+    readPackage: () => ({ appid: '__TEST_APP__', version: '9.9.9', kind: 'wgt' }),
+    inspectPackage: async (file) => runtime.readPackage(file),
+    async install(file, options = {}) {
+      const info = await runtime.readPackage(file)
+      runtime.installs.push({ file, options })
+      return info
+    },
+    installs: [],
+    restarts: 0,
+    restart: () => void runtime.restarts++,
+    opened: [],
+    openURL: (url) => void runtime.opened.push(url),
   }
+  return runtime
 }
 
 /**

@@ -40,7 +40,7 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
     http: overrides.http ?? createWebHttp(undefined, files.get),
     events: overrides.events ?? createEvents(),
     cloud: overrides.cloud ?? createWebCloud(settings.cloudFunctionsUrl),
-    runtime: overrides.runtime ?? createWebRuntime(settings.appId),
+    runtime: overrides.runtime ?? createWebRuntime(settings.appId, { storage, updateHost: settings.updateHost }),
     push:
       overrides.push ??
       createWebPush(settings.pushUrl, settings.appId, undefined, {

@@ -18,6 +18,8 @@ export interface ActionPayloads extends ReferenceLoaders {
   'app/updateConfig': undefined
   'app/setBackUrl': BackUrl | null
   'app/setIsUpdateList': boolean
+  /** silent: true from the launch timer, false from the about screen. */
+  'app/updateApp': boolean
   'user/setHotelInfo': SetHotelInfoPayload
   'user/setToken': SetTokenPayload
   'user/removeAuthInfo': undefined

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { changeAvatar, MY_CENTRE } from './avatar'
-import { expect, openApp, pastDoubleTap, screen, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
 
 /**
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
@@ -39,6 +39,8 @@ interface ScreenRow {
   noToken?: boolean
   /** The client function whose calls suffer the fault. */
   endpoint: string
+  /** What the screen itself says of any failure, where the request client's texts do not show. */
+  failureText?: string
   route: string
   /** From a started, signed-in app to the screen, whose call then suffers the fault. */
   open(page: Page): Promise<void>
@@ -75,6 +77,15 @@ const myCentreEntry = async (page: Page, label: string) => {
   await screen(page, MY_CENTRE).locator(`[data-entry="${label}"]`).click()
 }
 const UPLOAD_FAILED = '上传失败'
+const ABOUT = '/pages/app/about/index'
+const UPDATE = '/pages/app/update/index'
+const BANK = '/pages/common/bank/index'
+const BRANCH = '/pages/common/bankBranch/index'
+/** As the settings screen pushes it: without the session guard. */
+const openAbout = (page: Page) => routeFromTest(page, { url: ABOUT, intercept: false })
+/** As the payout-accounts screen opens them: with the settlement session. */
+const openBankPicker = (page: Page) => routeFromTest(page, { url: BANK, signType: 'vyk' }, { paymentChannelType: 4 })
+const openBranchPicker = (page: Page) => routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
 
 const screens: ScreenRow[] = [
   {
@@ -217,6 +228,61 @@ const screens: ScreenRow[] = [
     retry: async () => undefined,
     showsLoading: false,
   },
+  {
+    name: 'about screen, manual update check',
+    noToken: true,
+    endpoint: 'check-version',
+    failureText: '检查更新失败',
+    route: ABOUT,
+    open: async (page) => {
+      await openAbout(page)
+      await screen(page, ABOUT).getByTestId('update-entry').click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '已是最新版本' })).toBeVisible(),
+    retry: (_page, s) => s.getByTestId('update-entry').click(),
+    showsLoading: false,
+  },
+  {
+    name: 'update screen download',
+    noToken: true,
+    endpoint: 'updatePackage',
+    failureText: '下载失败，请稍后重试',
+    route: UPDATE,
+    open: async (page) => {
+      await page.request.post('/__sandbox/update', { data: { code: 102, version: '1.1.0', rateKBps: 4000 } })
+      await openAbout(page)
+      await screen(page, ABOUT).getByTestId('update-entry').click()
+      await screen(page, UPDATE).getByRole('button', { name: '立即下载更新' }).click()
+    },
+    loaded: (s) => expect(s.getByRole('button', { name: '下载完成，立即安装' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '立即下载更新' }).click(),
+    showsLoading: false,
+    idle: (s) => expect(s.getByTestId('update-progress')).toHaveCount(0),
+  },
+  {
+    name: 'bank picker',
+    endpoint: 'GetBankList',
+    route: BANK,
+    open: openBankPicker,
+    loaded: (s) => expect(s.locator('.picker-list__row').first()).toHaveText('中国工商银行'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await openBankPicker(page)
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'bank-branch picker',
+    endpoint: 'GetBankDepositList',
+    route: BRANCH,
+    open: openBranchPicker,
+    loaded: (s) => expect(s.locator('.picker-list__row').first()).toHaveText('中国工商银行杭州市分行营业部'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await openBranchPicker(page)
+    },
+    showsLoading: true,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
@@ -230,11 +296,12 @@ test.describe('backend faults', () => {
       test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
         allowFailures(fault.kind === 'status500' ? [500] : [])
         if (!row.signedOut) await signInAs(page, request)
+        await exposeTestHook(page)
         await openApp(page)
         await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })
         await row.open(page)
         const signsIn = fault.signsIn === true && !row.noToken && !row.makesNoCalls
-        const own = row.texts && fault.kind in row.texts ? row.texts[fault.kind] : fault.text
+        const own = row.texts && fault.kind in row.texts ? row.texts[fault.kind] : fault.text && row.failureText ? row.failureText : fault.text
         const text = signsIn || row.makesNoCalls ? null : (own ?? null)
         if (signsIn) {
           // One sign-in opens (no carrier number: the sign-in screen); the user closes it.

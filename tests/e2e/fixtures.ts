@@ -1,10 +1,11 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
-const backendCall = (url: string) => /\/gw(-test)?\//.test(url)
+/** Calls whose failure statuses a test may provoke: the backends, the update check and its packages. */
+const backendCall = (url: string) => /\/gw(-test)?\/|\/cloud\/functions\/spaces\/|\/update\/packages\//.test(url)
 const pushServiceCall = (url: string) => new URL(url).pathname.startsWith('/push/')
 
 interface Fixtures {
-  /** Statuses of backend and push service calls the test provokes on purpose; a refused token (401) always is. */
+  /** Statuses of backend, update and push service calls the test provokes on purpose; a refused token (401) always is. */
   allowedStatuses: Set<number>
   allowFailures: (statuses: number[]) => void
   consoleErrors: string[]
@@ -81,6 +82,11 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
+/** Once the screen's opening animation has run its course, for a screenshot of it at rest. */
+export async function settledScreen(page: Page, route: string): Promise<void> {
+  await expect(screen(page, route)).toHaveClass(/shell-page--none/)
+}
+
 export const DEMO_PHONE = '13800138000'
 
 /**
@@ -122,4 +128,22 @@ export async function pushListening(request: APIRequestContext, clientId: string
   await expect
     .poll(async () => (((await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }).streams[clientId] ?? 0))
     .toBeGreaterThan(0)
+}
+
+/**
+ * Lets the test stand in for a screen that opens another: before the app starts, asks it for its
+ * router and event bus, which it hands over only when asked.
+ */
+export async function exposeTestHook(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(window as { __TARNVALE_E2E__?: unknown }).__TARNVALE_E2E__ = null
+  })
+}
+
+type RouteArgs = [target: string | Record<string, unknown>, params?: Record<string, string | number>]
+
+/** Opens a screen through `$route`, as a screen of the app would. */
+export async function routeFromTest(page: Page, ...args: RouteArgs): Promise<void> {
+  await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
+  await page.evaluate(([target, params]) => window.__TARNVALE_E2E__!.route(target as never, params), args)
 }

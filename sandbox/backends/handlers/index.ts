@@ -1,5 +1,6 @@
 import type { Handler, HandlerTable } from '../handler'
 import { avatarHandlers } from './avatar'
+import { bankHandlers } from './banks'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
@@ -19,7 +20,7 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, avatarHandlers, terminalHandlers]
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, avatarHandlers, terminalHandlers, bankHandlers]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)

@@ -18,6 +18,8 @@ export interface PagedListProps<Row> {
   rowKey?: (row: Row, index: number) => string | number
   /** Class of the box around a page's rows. */
   rowsClass?: string
+  /** The next page is asked for once the end comes this close (px); the list view's own by default. */
+  loadMoreOffset?: number
 }
 
 export interface PagedListRowScope<Row> {

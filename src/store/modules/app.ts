@@ -77,5 +77,14 @@ export const appModule: Module<AppState, RootState> = {
     setIsUpdateList({ commit }: Context, value: boolean) {
       commit('SET_ISUPDATELIST', value)
     },
+    /**
+     * The update check; it finishes at once, its effects follow as the answers arrive. It first
+     * runs 10 s after the start, so its code loads then.
+     */
+    updateApp({ commit }: Context, silent: boolean) {
+      void import('../updateCheck').then(({ checkForUpdate }) =>
+        checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) }),
+      )
+    },
   },
 }
