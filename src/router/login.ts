@@ -1,5 +1,6 @@
 import { vykAuthorizationApi, zuAuthorizationApi } from '@/api/modules'
-import type { CallResult, JsonRecord } from '@/api/types'
+import type { HotelLoginResult, UserLoginResult } from '@/api/endpoints/records'
+import type { CallResult } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
 import { routes } from '@/pages'
@@ -7,7 +8,7 @@ import { platform } from '@/platform'
 import { isConfirmed, ONE_TAP_CLOSED, type OneTapCredentials, type OneTapStyle } from '@/platform/oneTap/types'
 import { settings } from '@/settings'
 import { images } from '@/static/images'
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import { zuHotelInfoOf } from '@/store/modules/user'
 import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
 import { isRecord } from '@/utils/records'
 import { isEmpty } from '@/utils/validators'
@@ -56,22 +57,16 @@ export interface SignInHalf {
   hotelId?: HotelId
 }
 
-interface LoginResult extends JsonRecord {
-  jwt?: string
-  jwtExpiresTime?: string
-}
-
 const FAILED: SignInHalf = { status: false }
 
 /** The distribution sign-in: its records are written as soon as it succeeded, the token first. */
-export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
-  const r = reply.result as (LoginResult & Partial<ZuHotelInfo>) | undefined
+export async function storeZuSignIn(reply: CallResult<HotelLoginResult>): Promise<SignInHalf> {
   // A token record without a value would only send the user round to the sign-in again.
-  if (!reply.status || !r?.jwt) return FAILED
+  if (!reply.status || !reply.result.jwt) return FAILED
+  const r = reply.result
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
-  const hotelInfo = { hotelId: r.hotelId, hotelName: r.hotelName, mobile: r.mobile, avatar: r.avatar, isMember: r.isMember, memberEnd: r.memberEnd }
-  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: hotelInfo as ZuHotelInfo })
+  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: zuHotelInfoOf(r) })
   return { status: true, hotelId: r.hotelId }
 }
 
@@ -82,17 +77,17 @@ export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
  * settlement tiles offer no function and the guard refuses settlement routes. The refusal shows
  * no text: the call goes out with business toasts off.
  */
-export async function storeVykSignIn(reply: CallResult): Promise<SignInHalf> {
+export async function storeVykSignIn(reply: CallResult<UserLoginResult>): Promise<SignInHalf> {
   if (!isRecord(reply.data) || reply.data.isSuccess !== true) return FAILED
-  const r = reply.result as (LoginResult & { user?: unknown }) | undefined
   const store = globals.$store
-  if (!reply.status || !r?.jwt) {
+  if (!reply.status || !reply.result.jwt) {
     await store.dispatch('user/setToken', { field: 'vykToken', token: null })
     await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: { hotelId: 0 } })
     return { status: true }
   }
+  const r = reply.result
   await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
-  const user = isRecord(r.user) ? (r.user as VykHotelInfo) : undefined
+  const user = isRecord(r.user) ? r.user : undefined
   await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: user ?? { hotelId: 0 } })
   return { status: true, hotelId: user?.hotelId }
 }

@@ -1,39 +1,58 @@
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import { zuCurrencyApi, zuHotelterminalApi } from '@/api/modules'
+import type { LanguageRequest } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
+import { isRecord } from '@/utils/records'
 import type { RootState } from '../types'
 
-/** One entry of a reference list, exactly as the backend sends it. */
-export type ReferenceEntry = JsonRecord
+/** What a reference call answered with: its list, or undefined when the call failed. */
+type LoadList<Entry> = (body: LanguageRequest) => Promise<Entry[] | undefined>
 
-interface ListSpec {
+interface ListSpec<Entry> {
   mutation: string
   loader: string
-  fetch: (body: { language: string }) => Promise<CallResult>
-  /** The result field that holds the list. */
-  from: string
+  load: LoadList<Entry>
+}
+
+/**
+ * Reads the list from the result field `from` of a successful call. The boundary check: a field
+ * that is not a list reads as [], and entries that are not records are dropped.
+ */
+function listIn<F extends string, Entry extends JsonRecord>(
+  from: F,
+  fetch: (body: LanguageRequest) => Promise<CallResult<Record<F, Entry[]>>>,
+): LoadList<Entry> {
+  return async (body) => {
+    const reply = await fetch(body)
+    if (!reply.status) return undefined
+    const sent = reply.result[from]
+    return Array.isArray(sent) ? sent.filter((entry) => isRecord(entry)) : []
+  }
 }
 
 const LISTS = {
-  countryCodes: { mutation: 'SET_COUNTRYCODES', loader: 'getCountryCodes', fetch: (b) => zuCurrencyApi.GetCountryRegions(b), from: 'countryRegionsList' },
-  countrys: { mutation: 'SET_COUNTRYS', loader: 'getCountrys', fetch: (b) => zuHotelterminalApi.getCountrys(b), from: 'countrys' },
-  provinces: { mutation: 'SET_PROVINCES', loader: 'getProvinces', fetch: (b) => zuHotelterminalApi.getProvinces(b), from: 'provinces' },
-  groups: { mutation: 'SET_GROUPS', loader: 'getGroups', fetch: (b) => zuHotelterminalApi.getGroups(b), from: 'groups' },
-  languages: { mutation: 'SET_LANGUAGES', loader: 'getLanguages', fetch: (b) => zuHotelterminalApi.getLanguages(b), from: 'languages' },
-  currencys: { mutation: 'SET_CURRENCYS', loader: 'getCurrencys', fetch: (b) => zuHotelterminalApi.getCurrencys(b), from: 'currencys' },
-  hotelTypes: { mutation: 'SET_HOTELTYPES', loader: 'getHotelTypes', fetch: (b) => zuHotelterminalApi.getHotelTypes(b), from: 'hotelTypes' },
-  basicRoomTypes: { mutation: 'SET_BASICROOMTYPES', loader: 'getBasicRoomTypes', fetch: (b) => zuHotelterminalApi.getBasicRoomTypes(b), from: 'basicRoomTypes' },
-  bedTypes: { mutation: 'SET_BEDTYPES', loader: 'getBedTypes', fetch: (b) => zuHotelterminalApi.getBedTypes(b), from: 'bedTypes' },
-  roomFacilities: { mutation: 'SET_ROOMFACILITIES', loader: 'getRoomFacilities', fetch: (b) => zuHotelterminalApi.getRoomFacilities(b), from: 'roomFacilities' },
-  hotelFacilities: { mutation: 'SET_HOTELFACILITIES', loader: 'getHotelFacilities', fetch: (b) => zuHotelterminalApi.getHotelFacilities(b), from: 'hotelFacilities' },
-  taxTypes: { mutation: 'SET_TAXTYPES', loader: 'getTaxTypes', fetch: (b) => zuHotelterminalApi.getTaxTypes(b), from: 'taxTypes' },
-  taxesModes: { mutation: 'SET_TAXESMODES', loader: 'getCollectTaxesModes', fetch: (b) => zuHotelterminalApi.getCollectTaxesModes(b), from: 'taxesModes' },
-} as const satisfies Record<string, ListSpec>
+  countryCodes: { mutation: 'SET_COUNTRYCODES', loader: 'getCountryCodes', load: listIn('countryRegionsList', (b) => zuCurrencyApi.GetCountryRegions(b)) },
+  countrys: { mutation: 'SET_COUNTRYS', loader: 'getCountrys', load: listIn('countrys', (b) => zuHotelterminalApi.getCountrys(b)) },
+  provinces: { mutation: 'SET_PROVINCES', loader: 'getProvinces', load: listIn('provinces', (b) => zuHotelterminalApi.getProvinces(b)) },
+  groups: { mutation: 'SET_GROUPS', loader: 'getGroups', load: listIn('groups', (b) => zuHotelterminalApi.getGroups(b)) },
+  languages: { mutation: 'SET_LANGUAGES', loader: 'getLanguages', load: listIn('languages', (b) => zuHotelterminalApi.getLanguages(b)) },
+  currencys: { mutation: 'SET_CURRENCYS', loader: 'getCurrencys', load: listIn('currencys', (b) => zuHotelterminalApi.getCurrencys(b)) },
+  hotelTypes: { mutation: 'SET_HOTELTYPES', loader: 'getHotelTypes', load: listIn('hotelTypes', (b) => zuHotelterminalApi.getHotelTypes(b)) },
+  basicRoomTypes: { mutation: 'SET_BASICROOMTYPES', loader: 'getBasicRoomTypes', load: listIn('basicRoomTypes', (b) => zuHotelterminalApi.getBasicRoomTypes(b)) },
+  bedTypes: { mutation: 'SET_BEDTYPES', loader: 'getBedTypes', load: listIn('bedTypes', (b) => zuHotelterminalApi.getBedTypes(b)) },
+  roomFacilities: { mutation: 'SET_ROOMFACILITIES', loader: 'getRoomFacilities', load: listIn('roomFacilities', (b) => zuHotelterminalApi.getRoomFacilities(b)) },
+  hotelFacilities: { mutation: 'SET_HOTELFACILITIES', loader: 'getHotelFacilities', load: listIn('hotelFacilities', (b) => zuHotelterminalApi.getHotelFacilities(b)) },
+  taxTypes: { mutation: 'SET_TAXTYPES', loader: 'getTaxTypes', load: listIn('taxTypes', (b) => zuHotelterminalApi.getTaxTypes(b)) },
+  taxesModes: { mutation: 'SET_TAXESMODES', loader: 'getCollectTaxesModes', load: listIn('taxesModes', (b) => zuHotelterminalApi.getCollectTaxesModes(b)) },
+} as const
 
 export type ListField = keyof typeof LISTS
 export type ListLoader = (typeof LISTS)[ListField]['loader']
 
-export type CommonState = Record<ListField, ReferenceEntry[]>
+/** One entry of a reference list, as its endpoint's contract describes it. */
+export type ReferenceEntry<F extends ListField = ListField> = (typeof LISTS)[F]['load'] extends LoadList<infer Entry> ? Entry : never
+
+export type CommonState = { [F in ListField]: ReferenceEntry<F>[] }
 
 const fields = Object.keys(LISTS) as ListField[]
 
@@ -53,22 +72,22 @@ const actions: ActionTree<CommonState, RootState> = {
   },
 }
 
-for (const field of fields) {
-  const spec: ListSpec = LISTS[field]
-  mutations[spec.mutation] = (state: CommonState, list: ReferenceEntry[]) => {
+function install<F extends ListField>(field: F, spec: ListSpec<ReferenceEntry<F>>): void {
+  mutations[spec.mutation] = (state: Record<F, ReferenceEntry<F>[]>, list: ReferenceEntry<F>[]) => {
     state[field] = list
   }
   // Served from memory once fetched; an empty list counts as not fetched. Requests are not shared.
-  actions[spec.loader] = async ({ state, commit }: Context, force?: boolean): Promise<ReferenceEntry[]> => {
-    if (state[field].length > 0 && force !== true) return state[field]
-    const reply = await spec.fetch({ language: 'zh-cn' })
-    if (!reply.status) return []
-    const sent = reply.result?.[spec.from]
-    const list = Array.isArray(sent) ? (sent as ReferenceEntry[]) : []
+  actions[spec.loader] = async ({ state, commit }: Context, force?: boolean): Promise<ReferenceEntry<F>[]> => {
+    const held: ReferenceEntry<F>[] = state[field]
+    if (held.length > 0 && force !== true) return held
+    const list = await spec.load({ language: 'zh-cn' })
+    if (!list) return []
     commit(spec.mutation, list)
     return list
   }
 }
+
+for (const field of fields) install(field, LISTS[field])
 
 export const commonModule: Module<CommonState, RootState> = {
   namespaced: true,
