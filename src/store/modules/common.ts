@@ -15,35 +15,39 @@ interface ListSpec<Entry> {
 }
 
 /**
- * Reads the list from the result field `from` of a successful call. The boundary check: a field
- * that is not a list reads as [], and entries that are not records are dropped.
+ * A list's mutation, its loader, and how it loads: from the result field `from` of a successful
+ * call. The boundary check: a field that is not a list reads as [], entries that are not records
+ * are dropped.
  */
-function listIn<F extends string, Entry extends JsonRecord>(
+function list<M extends string, L extends string, F extends string, Entry extends JsonRecord>(
+  mutation: M,
+  loader: L,
   from: F,
   fetch: (body: LanguageRequest) => Promise<CallResult<Record<F, Entry[]>>>,
-): LoadList<Entry> {
-  return async (body) => {
+): { mutation: M; loader: L; load: LoadList<Entry> } {
+  const load: LoadList<Entry> = async (body) => {
     const reply = await fetch(body)
     if (!reply.status) return undefined
     const sent = reply.result[from]
     return Array.isArray(sent) ? sent.filter((entry) => isRecord(entry)) : []
   }
+  return { mutation, loader, load }
 }
 
 const LISTS = {
-  countryCodes: { mutation: 'SET_COUNTRYCODES', loader: 'getCountryCodes', load: listIn('countryRegionsList', (b) => zuCurrencyApi.GetCountryRegions(b)) },
-  countrys: { mutation: 'SET_COUNTRYS', loader: 'getCountrys', load: listIn('countrys', (b) => zuHotelterminalApi.getCountrys(b)) },
-  provinces: { mutation: 'SET_PROVINCES', loader: 'getProvinces', load: listIn('provinces', (b) => zuHotelterminalApi.getProvinces(b)) },
-  groups: { mutation: 'SET_GROUPS', loader: 'getGroups', load: listIn('groups', (b) => zuHotelterminalApi.getGroups(b)) },
-  languages: { mutation: 'SET_LANGUAGES', loader: 'getLanguages', load: listIn('languages', (b) => zuHotelterminalApi.getLanguages(b)) },
-  currencys: { mutation: 'SET_CURRENCYS', loader: 'getCurrencys', load: listIn('currencys', (b) => zuHotelterminalApi.getCurrencys(b)) },
-  hotelTypes: { mutation: 'SET_HOTELTYPES', loader: 'getHotelTypes', load: listIn('hotelTypes', (b) => zuHotelterminalApi.getHotelTypes(b)) },
-  basicRoomTypes: { mutation: 'SET_BASICROOMTYPES', loader: 'getBasicRoomTypes', load: listIn('basicRoomTypes', (b) => zuHotelterminalApi.getBasicRoomTypes(b)) },
-  bedTypes: { mutation: 'SET_BEDTYPES', loader: 'getBedTypes', load: listIn('bedTypes', (b) => zuHotelterminalApi.getBedTypes(b)) },
-  roomFacilities: { mutation: 'SET_ROOMFACILITIES', loader: 'getRoomFacilities', load: listIn('roomFacilities', (b) => zuHotelterminalApi.getRoomFacilities(b)) },
-  hotelFacilities: { mutation: 'SET_HOTELFACILITIES', loader: 'getHotelFacilities', load: listIn('hotelFacilities', (b) => zuHotelterminalApi.getHotelFacilities(b)) },
-  taxTypes: { mutation: 'SET_TAXTYPES', loader: 'getTaxTypes', load: listIn('taxTypes', (b) => zuHotelterminalApi.getTaxTypes(b)) },
-  taxesModes: { mutation: 'SET_TAXESMODES', loader: 'getCollectTaxesModes', load: listIn('taxesModes', (b) => zuHotelterminalApi.getCollectTaxesModes(b)) },
+  countryCodes: list('SET_COUNTRYCODES', 'getCountryCodes', 'countryRegionsList', zuCurrencyApi.GetCountryRegions),
+  countrys: list('SET_COUNTRYS', 'getCountrys', 'countrys', zuHotelterminalApi.getCountrys),
+  provinces: list('SET_PROVINCES', 'getProvinces', 'provinces', zuHotelterminalApi.getProvinces),
+  groups: list('SET_GROUPS', 'getGroups', 'groups', zuHotelterminalApi.getGroups),
+  languages: list('SET_LANGUAGES', 'getLanguages', 'languages', zuHotelterminalApi.getLanguages),
+  currencys: list('SET_CURRENCYS', 'getCurrencys', 'currencys', zuHotelterminalApi.getCurrencys),
+  hotelTypes: list('SET_HOTELTYPES', 'getHotelTypes', 'hotelTypes', zuHotelterminalApi.getHotelTypes),
+  basicRoomTypes: list('SET_BASICROOMTYPES', 'getBasicRoomTypes', 'basicRoomTypes', zuHotelterminalApi.getBasicRoomTypes),
+  bedTypes: list('SET_BEDTYPES', 'getBedTypes', 'bedTypes', zuHotelterminalApi.getBedTypes),
+  roomFacilities: list('SET_ROOMFACILITIES', 'getRoomFacilities', 'roomFacilities', zuHotelterminalApi.getRoomFacilities),
+  hotelFacilities: list('SET_HOTELFACILITIES', 'getHotelFacilities', 'hotelFacilities', zuHotelterminalApi.getHotelFacilities),
+  taxTypes: list('SET_TAXTYPES', 'getTaxTypes', 'taxTypes', zuHotelterminalApi.getTaxTypes),
+  taxesModes: list('SET_TAXESMODES', 'getCollectTaxesModes', 'taxesModes', zuHotelterminalApi.getCollectTaxesModes),
 } as const
 
 export type ListField = keyof typeof LISTS
