@@ -3,7 +3,7 @@ import type { HotelLoginResult, UserLoginResult } from '@/api/endpoints/records'
 import type { CallResult } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
-import { routes } from '@/pages'
+import { routes, type RoutePath, type RouteUrl } from '@/pages'
 import { platform } from '@/platform'
 import { isConfirmed, ONE_TAP_CLOSED, type OneTapCredentials, type OneTapStyle } from '@/platform/oneTap/types'
 import { settings } from '@/settings'
@@ -15,11 +15,11 @@ import { isEmpty } from '@/utils/validators'
 import { addRootPath, type OpenType } from './index'
 
 /** One sign-in from start to its outcome; the target is the screen that waits for it. */
-export type SignIn = (url?: string, signType?: string) => Promise<void>
+export type SignIn = (url?: RouteUrl, signType?: string) => Promise<void>
 
-export type Login = (url?: string, signType?: string) => void
+export type Login = (url?: RouteUrl, signType?: string) => void
 
-export const SIGN_IN_ROUTE = '/pages/login/index'
+export const SIGN_IN_ROUTE: RoutePath = '/pages/login/index'
 
 /** The sign-in screen is somewhere on the page stack: the user is signing in already. */
 const signInScreenOpen = (): boolean => platform().shell.pages().some((page) => page.route === SIGN_IN_ROUTE)
@@ -96,7 +96,7 @@ export async function storeVykSignIn(reply: CallResult<UserLoginResult>): Promis
 
 const TAB_ROUTES: readonly string[] = routes.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 
-export const isTabRoute = (url: string): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
+export const isTabRoute = (url: RouteUrl): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
 
 const sheetStyle = (): OneTapStyle => ({
   logo: images.logo,
@@ -111,8 +111,8 @@ const sheetStyle = (): OneTapStyle => ({
  * screen afresh, with its query so that a detail screen comes back with its record. Tab screens
  * are never opened: they show the new sessions through the store.
  */
-function openAfterSignIn(url: string | undefined, signType: string | undefined, zu: SignInHalf, vyk: SignInHalf): void {
-  let target: { url: string; type: OpenType; query?: Record<string, string> }
+function openAfterSignIn(url: RouteUrl | undefined, signType: string | undefined, zu: SignInHalf, vyk: SignInHalf): void {
+  let target: { url: RouteUrl; type: OpenType; query?: Record<string, string> }
   if (url && getIsGoBackUrl(url, signType, zu.hotelId, vyk.hotelId)) target = { url: addRootPath(url), type: 'navigateTo' }
   else {
     const top = platform().shell.top()
