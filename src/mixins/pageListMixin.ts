@@ -2,7 +2,7 @@ import { computed, toRef, type ComputedRef, type Ref } from 'vue'
 import type { JsonRecord } from '@/api/types'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
 import type { ListViewBindings } from '@/components/ListView/types'
-import { createListPages, type ListOperations, type ListSource, type PagedListView, type PageRequest, type RefValue } from './pagedList'
+import { useListPages, type ListOperations, type ListSource, type PagedListView, type PageRequest, type RefValue } from './pagedList'
 
 export * from './pagedList'
 
@@ -34,7 +34,7 @@ export interface PageList<Row, Q extends object = JsonRecord> extends ListOperat
 
 /** One long list that the backend delivers page by page: the one page of a list without tabs. */
 export function pageListMixin<Row = JsonRecord, Q extends object = JsonRecord>(options: PageListOptions<Row, Q> = {}): PageList<Row, Q> {
-  const pages = createListPages<Row, Q>(options, () => 0)
+  const pages = useListPages<Row, Q>(options, () => 0)
   const { state, request } = pages.add()
 
   return {

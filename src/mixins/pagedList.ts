@@ -392,7 +392,7 @@ export interface ListPages<Row, Q extends object = JsonRecord> {
   view(tabs?: () => TabPagesBindings): PagedListView<Row>
 }
 
-export function createListPages<Row, Q extends object = JsonRecord>(source: ListSource<Row, Q>, current: () => number): ListPages<Row, Q> {
+export function useListPages<Row, Q extends object = JsonRecord>(source: ListSource<Row, Q>, current: () => number): ListPages<Row, Q> {
   const pages: PagedList<Row, Q>[] = []
   const states = ref([]) as Ref<ListState<Row>[]>
   const requests = ref([]) as Ref<PageRequest<Q>[]>

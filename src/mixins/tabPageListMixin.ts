@@ -4,7 +4,7 @@ import { globals, type GlobalOperations } from '@/globals'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
 import type { ListViewBindings } from '@/components/ListView/types'
 import type { SwiperChangeEvent, TabPagesBindings } from '@/components/TabPages/types'
-import { createListPages, type ListOperations, type ListSource, type ListState, type PagedListView, type PageRequest, type RefValue } from './pagedList'
+import { useListPages, type ListOperations, type ListSource, type ListState, type PagedListView, type PageRequest, type RefValue } from './pagedList'
 
 export type TabState<Row> = ListState<Row>
 
@@ -41,7 +41,7 @@ export interface TabPageList<Row, Q extends object = JsonRecord> extends ListOpe
 /** One paged list per tab, all from one client function and one shared filter record. */
 export function tabPageListMixin<Row = JsonRecord, Q extends object = JsonRecord>(options: TabPageListOptions<Row, Q> = {}): TabPageList<Row, Q> {
   const current = ref(0)
-  const pages = createListPages<Row, Q>(options, () => current.value)
+  const pages = useListPages<Row, Q>(options, () => current.value)
 
   function dataRequestInit(count: number) {
     for (let k = 0; k < count; k++) pages.add()
