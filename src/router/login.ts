@@ -166,11 +166,11 @@ export function createOneTapSignIn(): SignIn {
         return
       }
       const clientId = await getClientId()
-      if (isEmpty(clientId)) {
+      if (clientId === null || isEmpty(clientId)) {
         toast('获取客户端ID失败', 'none', 2000)
         continue
       }
-      const [zu, vyk] = await signInBoth(outcome, clientId as string)
+      const [zu, vyk] = await signInBoth(outcome, clientId)
       if (zu.status && vyk.status) {
         // A sheet the user closed while this ran keeps the records but opens nothing.
         if (oneTap.close()) openAfterSignIn(url, signType, zu, vyk)
