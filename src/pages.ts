@@ -31,7 +31,7 @@ const searchBar = (buttons: TitleBarButton[], searchInput: SearchInput): TitleBa
   searchInput,
 })
 
-export const routes: readonly RouteEntry[] = [
+const ROUTE_TABLE = [
   { path: '/pages/tabBar/home/index', title: '首页', titleBar: bar(), window: {}, signType: null, tabIndex: 0 },
   { path: '/pages/tabBar/message/index', title: '消息', titleBar: bar(), window: {}, signType: null, tabIndex: 2 },
   { path: '/pages/tabBar/myCenter/index', title: '我的', titleBar: bar(), window: {}, signType: null, tabIndex: 3 },
@@ -99,9 +99,18 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/myCenter/makePictures/index', title: '制作宣传图', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/app/privacyPolicy/index', title: 'Tarnvale隐私政策', titleBar: bar(), window: { webView: true }, signType: null },
   { path: '/pages/myCenter/membershipAgreement/index', title: '会员服务协议', titleBar: bar(), window: { whiteBackground: true }, signType: 'zu' },
-  { path: '/pages/myCenter/preview/index', title: '宣传图预览', titleBar: bar([word('保存至相册', '100px')]), window: {}, signType: 'zu' },]
+  { path: '/pages/myCenter/preview/index', title: '宣传图预览', titleBar: bar([word('保存至相册', '100px')]), window: {}, signType: 'zu' },
+] as const satisfies readonly RouteEntry[]
 
-export const ENTRY_ROUTE = routes[0].path
+/** The route of a screen in the table: code names screens by these, never by free text. */
+export type RoutePath = (typeof ROUTE_TABLE)[number]['path']
+
+/** A route with or without its query text, as the shell opens it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+
+export const routes: readonly RouteEntry<RoutePath>[] = ROUTE_TABLE
+
+export const ENTRY_ROUTE = ROUTE_TABLE[0].path
 
 export const windowDefaults: WindowDefaults = {
   navigationBarBackgroundColor: '#FFFFFF',
@@ -128,8 +137,25 @@ export const tabBar: TabBarStyle = {
 /** Requests, uploads, downloads and sockets all give up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry<RoutePath>>(routes.map((r) => [r.path, r]))
 
-export function findRoute(path: string): RouteEntry | undefined {
+export function findRoute(path: string): RouteEntry<RoutePath> | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`)
+}
+
+/**
+ * Routes that arrive from outside (push payloads, message `url`s, scanned codes) are text: these
+ * are the only ways from such text to a route. `isRoutePath` takes a path exactly as the table
+ * spells it; `parseRouteUrl` takes "path" or "path?query", with or without the leading "/", and
+ * gives the route with its query text, or undefined when the path is not in the table.
+ */
+export const isRoutePath = (text: string): text is RoutePath => byPath.has(text)
+
+export function parseRouteUrl(text: string): { url: RouteUrl; path: RoutePath; query: string } | undefined {
+  const rooted = text.startsWith('/') ? text : `/${text}`
+  const mark = rooted.indexOf('?')
+  const path = mark === -1 ? rooted : rooted.slice(0, mark)
+  if (!isRoutePath(path)) return undefined
+  const query = mark === -1 ? '' : rooted.slice(mark + 1)
+  return { url: mark === -1 ? path : `${path}?${query}`, path, query }
 }

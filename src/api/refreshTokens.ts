@@ -1,18 +1,10 @@
 import { globals } from '@/globals'
 import { platform } from '@/platform'
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import { zuHotelInfoOf } from '@/store/modules/user'
 import { getClientId, getClientType } from '@/utils'
 import { vykCurrencyApi, zuAuthorizationApi } from './modules'
 import type { RefreshOutcome } from './requestClient'
-import type { JsonRecord } from './types'
-
-interface LoginResult extends JsonRecord {
-  jwt?: string
-  jwtExpiresTime?: string
-}
-
-type HotelLoginResult = LoginResult & ZuHotelInfo
-type UserLoginResult = LoginResult & { user?: VykHotelInfo }
+import { isRecord } from '@/utils/records'
 
 /** The new token texts when every held session renewed (vyk absent: none was held), else null. */
 type Renewal = { zu: string; vyk?: string } | null
@@ -54,25 +46,22 @@ async function renewHeld(): Promise<Renewal> {
 /** The new token, or undefined when the refresh failed; an answer without `jwt` is a failure. */
 async function renewZu(): Promise<string | undefined> {
   const reply = await zuAuthorizationApi.HotelRefreshToken()
-  const r = reply.result as HotelLoginResult | undefined
-  if (!reply.status || !r?.jwt) return undefined
+  if (!reply.status || !reply.result.jwt) return undefined
+  const r = reply.result
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
-  await store.dispatch('user/setHotelInfo', {
-    field: 'zuHotelInfo',
-    hotelInfo: { hotelId: r.hotelId, hotelName: r.hotelName, mobile: r.mobile, avatar: r.avatar, isMember: r.isMember, memberEnd: r.memberEnd },
-  })
+  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: zuHotelInfoOf(r) })
   return r.jwt
 }
 
 async function renewVyk(): Promise<string | undefined> {
   const clientId = await getClientId()
   const reply = await vykCurrencyApi.RefreshToken({ clientId, clientSource: getClientType().typeCode, code: 'innwarden' })
-  const r = reply.result as UserLoginResult | undefined
-  if (!reply.status || !r?.jwt) return undefined
+  if (!reply.status || !reply.result.jwt) return undefined
+  const r = reply.result
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
   // Unlike a sign-in, a refresh without `user` leaves no record at all.
-  await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: r.user })
+  await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: isRecord(r.user) ? r.user : undefined })
   return r.jwt
 }

@@ -7,7 +7,7 @@ import type { Getters } from '@/store/types'
 import type { SessionType, TokenRecord } from '@/store/modules/user'
 import { isExpired, isUsable } from '@/store/tokens'
 import { isRecord } from '@/utils/records'
-import type { CallRecord, CallResult, ReplyEnvelope } from './types'
+import type { CallRecord, CallResult } from './types'
 
 /** What `refreshTokens` answers: on success, the new token text of the backend asked for. */
 export interface RefreshOutcome {
@@ -164,7 +164,7 @@ export class RequestClient {
       this.showToast(FAILED)
       return { data, status: false }
     }
-    const envelope = isRecord(data) ? (data as Partial<ReplyEnvelope>) : undefined
+    const envelope = isRecord(data) ? data : undefined
     if (envelope?.isSuccess !== true) {
       // Shown even when the call asked for silence: only business failures can be silenced.
       this.showToast(textOr(envelope?.errMsg))

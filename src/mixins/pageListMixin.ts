@@ -2,13 +2,13 @@ import { computed, toRef, type ComputedRef, type Ref } from 'vue'
 import type { JsonRecord } from '@/api/types'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
 import type { ListViewBindings } from '@/components/ListView/types'
-import { createListPages, type ListOperations, type ListSource, type PagedListView, type PageRequest, type RefValue } from './pagedList'
+import { useListPages, type ListOperations, type ListSource, type PagedListView, type PageRequest, type RefValue } from './pagedList'
 
 export * from './pagedList'
 
-export type PageListOptions<Row> = ListSource<Row>
+export type PageListOptions<Row, Q extends object = JsonRecord> = ListSource<Row, Q>
 
-export interface PageList<Row> extends ListOperations {
+export interface PageList<Row, Q extends object = JsonRecord> extends ListOperations {
   list: Ref<Row[]>
   rowsCount: Ref<number>
   isLoading: Ref<boolean>
@@ -19,7 +19,7 @@ export interface PageList<Row> extends ListOperations {
   refreshText: Ref<string>
   loadingText: Ref<string>
   scrollTop: Ref<number>
-  request: PageRequest
+  request: PageRequest<Q>
   refreshIcon: string
   /** Function ref for the list view: `<ListView :ref="pageList">`. */
   pageList: (value: RefValue) => void
@@ -33,8 +33,8 @@ export interface PageList<Row> extends ListOperations {
 }
 
 /** One long list that the backend delivers page by page: the one page of a list without tabs. */
-export function pageListMixin<Row = JsonRecord>(options: PageListOptions<Row> = {}): PageList<Row> {
-  const pages = createListPages<Row>(options, () => 0)
+export function pageListMixin<Row = JsonRecord, Q extends object = JsonRecord>(options: PageListOptions<Row, Q> = {}): PageList<Row, Q> {
+  const pages = useListPages<Row, Q>(options, () => 0)
   const { state, request } = pages.add()
 
   return {

@@ -12,6 +12,7 @@ import {
   type MaybeRefOrGetter,
   type Ref,
 } from 'vue'
+import type { EmptyRecord, PageRequest as PageRequestRecord, PageResult as PageResultRecord } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
 import { globals } from '@/globals'
 import { platform } from '@/platform'
@@ -45,21 +46,14 @@ export const PULL_LOCK_MS = 300
 /** The back-to-top button shows once the content offset is below this. */
 export const BACK_TOP_BELOW = -350
 
-/** The body of every paged list call. */
-export interface PageRequest {
-  pageIndex: number
-  pageSize: number
-  sorts: unknown[]
-  queryParameter: JsonRecord
-}
+/** The body of every paged list call; Q is the screen's filter record. */
+export type PageRequest<Q extends object = JsonRecord> = PageRequestRecord<Q>
 
-/** The `result` of a paged list call; an absent `list` arrives here as []. */
-export interface PageResult<Row> {
-  list: Row[]
-  rowsCount: number
-}
+/** The `result` of a paged list call as the screen sees it: an absent `list` arrives here as []. */
+export type PageResult<Row> = PageResultRecord<Row> & { list: Row[] }
 
-export type GetListApi = (request: PageRequest) => Promise<CallResult>
+/** The client function of a paged list, as its endpoint's contract types it. */
+export type GetListApi<Row, Q extends object = JsonRecord> = (request: PageRequest<Q>) => Promise<CallResult<PageResultRecord<Row>>>
 
 /** The rows of one list and what its header and footer show. */
 export interface ListState<Row> {
@@ -74,12 +68,15 @@ export interface ListState<Row> {
   loadingText: string
 }
 
-/** What a screen gives a paged list. */
-export interface ListSource<Row> {
-  /** A list source typed by its endpoint's contract; its query is the screen's `queryParameter`. */
-  getListApi?(request: PageRequest): Promise<CallResult>
+/**
+ * What a screen gives a paged list: a client function typed by its endpoint's contract, whose
+ * query is the screen's `queryParameter`. A list without one sends {} (Q is then a record type
+ * that {} satisfies, `JsonRecord` or `EmptyRecord`).
+ */
+export interface ListSource<Row, Q extends object = JsonRecord> {
+  getListApi?: GetListApi<Row, Q>
   /** The screen's filter record; a copy of it goes with every request. */
-  queryParameter?: MaybeRefOrGetter<object>
+  queryParameter?: MaybeRefOrGetter<Q>
   loadSuccess?: (result: PageResult<Row>) => void
   /** Names a row; a row whose name the list already holds is not taken twice. */
   rowKey?: (row: Row) => unknown
@@ -88,9 +85,9 @@ export interface ListSource<Row> {
 }
 
 /** One list with the bookkeeping that matches each answer to the request that asked for it. */
-export interface PagedList<Row> {
+export interface PagedList<Row, Q extends object = JsonRecord> {
   readonly state: ListState<Row>
-  readonly request: PageRequest
+  readonly request: PageRequest<Q>
   /** Number of the latest request; an answer carrying another is stale and dropped. */
   seq: number
   pending: boolean
@@ -110,28 +107,40 @@ export const newListState = <Row>(): ListState<Row> => ({
   loadingText: LIST_TEXTS.loading,
 })
 
-export const newPageRequest = (): PageRequest => ({ pageIndex: 1, pageSize: PAGE_SIZE, sorts: [], queryParameter: {} })
+export const newPageRequest = <Q extends object>(queryParameter: Q): PageRequest<Q> => ({ pageIndex: 1, pageSize: PAGE_SIZE, sorts: [], queryParameter })
 
-export function createPagedList<Row>(): PagedList<Row> {
+/** The query a list without a filter record sends. */
+const NO_FILTER: EmptyRecord = {}
+
+export function createPagedList<Row, Q extends object = JsonRecord>(queryParameter: Q): PagedList<Row, Q> {
   return {
     state: reactive(newListState<Row>()) as ListState<Row>,
-    request: reactive(newPageRequest()),
+    request: reactive(newPageRequest(queryParameter)) as PageRequest<Q>,
     seq: 0,
     pending: false,
     received: 0,
   }
 }
 
-/** Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already made. */
-const snapshot = (value: object): JsonRecord => JSON.parse(JSON.stringify(value)) as JsonRecord
+/**
+ * Posted as JSON anyway; the copy keeps later edits of the shared record out of a request already
+ * made. A JSON copy of a Q is a Q: the filter records hold only JSON values.
+ */
+function snapshot<Q extends object>(value: Q): Q {
+  const copy: Q = JSON.parse(JSON.stringify(value))
+  return copy
+}
 
-/** The page as the screen sees it: only records count as rows; `sent` is how many entries came. */
-function readPage<Row>(result: CallResult['result']): { page: PageResult<Row>; sent: number } {
-  const record: JsonRecord = result ?? {}
-  const entries: unknown[] = Array.isArray(record.list) ? record.list : []
-  const list = entries.filter(isRecord) as Row[]
-  const rowsCount = typeof record.rowsCount === 'number' && Number.isFinite(record.rowsCount) ? record.rowsCount : NaN
-  return { page: { ...record, list, rowsCount }, sent: entries.length }
+/**
+ * The page as the screen sees it. The answer is checked here, whatever its contract says: an
+ * absent or non-list `list` counts as empty, only records count as rows, and a `rowsCount` that is
+ * not a finite number reads as NaN. `sent` is how many entries came.
+ */
+function readPage<Row>(result: PageResultRecord<Row>): { page: PageResult<Row>; sent: number } {
+  const entries: Row[] = Array.isArray(result.list) ? result.list : []
+  const list = entries.filter((row) => isRecord(row))
+  const rowsCount = typeof result.rowsCount === 'number' && Number.isFinite(result.rowsCount) ? result.rowsCount : NaN
+  return { page: { ...result, list, rowsCount }, sent: entries.length }
 }
 
 /** The rows of a page that the list does not hold yet, by the screen's row names. */
@@ -182,7 +191,7 @@ export function hideRefreshOf(state: ListState<unknown>, lock: PullLock, succeed
 }
 
 /** Takes an arrived page into the list; nothing changes when it throws. */
-function mergePage<Row>(list: PagedList<Row>, pageIndex: number, result: CallResult['result'], source: ListSource<Row>): void {
+function mergePage<Row, Q extends object>(list: PagedList<Row, Q>, pageIndex: number, result: PageResultRecord<Row>, source: ListSource<Row, Q>): void {
   const { state, request } = list
   const { page, sent } = readPage<Row>(result)
   source.loadSuccess?.(page)
@@ -203,7 +212,7 @@ function mergePage<Row>(list: PagedList<Row>, pageIndex: number, result: CallRes
  * Loads one page into the list. Only the answer to the list's latest request is applied; the page
  * index moves, and rows change, only when the page has arrived.
  */
-export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, source: ListSource<Row>, lock: PullLock): Promise<void> {
+export async function fetchPage<Row, Q extends object>(list: PagedList<Row, Q>, pageIndex: number, source: ListSource<Row, Q>, lock: PullLock): Promise<void> {
   const api = source.getListApi
   if (!api) return
   const { state, request } = list
@@ -213,11 +222,11 @@ export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, so
   }
   const query = snapshot(source.queryParameter === undefined ? request.queryParameter : toValue(source.queryParameter))
   request.queryParameter = query
-  const sent: PageRequest = { pageIndex, pageSize: request.pageSize, sorts: [...request.sorts], queryParameter: query }
+  const sent: PageRequest<Q> = { pageIndex, pageSize: request.pageSize, sorts: [...request.sorts], queryParameter: query }
   const token = ++list.seq
   list.pending = true
 
-  let answer: CallResult = { status: false }
+  let answer: CallResult<PageResultRecord<Row>> = { status: false }
   let error: { thrown: unknown } | undefined
   try {
     answer = await api(sent)
@@ -248,7 +257,7 @@ export async function fetchPage<Row>(list: PagedList<Row>, pageIndex: number, so
 }
 
 /** Back to "nothing loaded"; an answer still under way for it is dropped. */
-export function emptyList(list: PagedList<unknown>): void {
+export function emptyList(list: PagedList<unknown, object>): void {
   list.seq++
   list.pending = false
   list.state.data = []
@@ -259,7 +268,7 @@ export function emptyList(list: PagedList<unknown>): void {
 }
 
 /** The page `loadMore` asks for, or null when there is nothing to ask. */
-export function nextPage(list: PagedList<unknown>): number | null {
+export function nextPage(list: PagedList<unknown, object>): number | null {
   const { state, request } = list
   if (list.pending || state.isLoading || state.isLastPage) return null
   // Nothing has arrived yet (a failed first page): ask for page 1 again.
@@ -367,16 +376,16 @@ export interface ListOperations {
  * Paged lists side by side, one per tab or just one, of which the one at `current()` is shown:
  * the requests, pulls, scrolling and view wiring both list behaviours share.
  */
-export interface ListPages<Row> {
+export interface ListPages<Row, Q extends object = JsonRecord> {
   /** Each page's state, in page order. */
   readonly states: Ref<ListState<Row>[]>
-  readonly requests: Ref<PageRequest[]>
+  readonly requests: Ref<PageRequest<Q>[]>
   readonly pulling: Ref<boolean>
   readonly operations: ListOperations
   /** Adds one more page, not loaded yet. */
-  add(): PagedList<Row>
+  add(): PagedList<Row, Q>
   /** The page shown; undefined while there is none. */
-  shown(): PagedList<Row> | undefined
+  shown(): PagedList<Row, Q> | undefined
   /** Function ref for page k's list view. */
   viewRef(page: number): (value: RefValue) => void
   /** Function ref for the cell of row n on page k. */
@@ -388,20 +397,22 @@ export interface ListPages<Row> {
   view(tabs?: () => TabPagesBindings): PagedListView<Row>
 }
 
-export function createListPages<Row>(source: ListSource<Row>, current: () => number): ListPages<Row> {
-  const pages: PagedList<Row>[] = []
+export function useListPages<Row, Q extends object = JsonRecord>(source: ListSource<Row, Q>, current: () => number): ListPages<Row, Q> {
+  const pages: PagedList<Row, Q>[] = []
   const states = ref([]) as Ref<ListState<Row>[]>
-  const requests = ref([]) as Ref<PageRequest[]>
+  const requests = ref([]) as Ref<PageRequest<Q>[]>
   const listeners: ListViewListeners[] = []
   const views: (ListViewApi | undefined)[] = []
   const cells = new Map<string, Element>()
   const lock = createPullLock()
+  // Without a filter record of the screen's, Q is one that {} satisfies (see `ListSource`).
+  const initialQuery = (): Q => (source.queryParameter === undefined ? (NO_FILTER as Q) : snapshot(toValue(source.queryParameter)))
 
-  const shown = (): PagedList<Row> | undefined => pages[current()]
+  const shown = (): PagedList<Row, Q> | undefined => pages[current()]
 
-  function add(): PagedList<Row> {
+  function add(): PagedList<Row, Q> {
     const index = pages.length
-    const page = createPagedList<Row>()
+    const page = createPagedList<Row, Q>(initialQuery())
     pages.push(page)
     states.value.push(page.state)
     requests.value.push(page.request)

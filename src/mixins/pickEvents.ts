@@ -3,36 +3,16 @@
  * entry is the list of values the event carries.
  */
 
-/** One country or region of the area-code picker, passed on whole; openers read `areaCode`. */
-export interface CountryRegion {
-  areaCode: string
-  name?: string
-  [field: string]: unknown
-}
+import type { Bank, CountryRegion, Identifier, RoomBedType } from '@/api/endpoints/records'
+
+/** The payloads are the backends' own records, passed on whole. */
+export type { CountryRegion, RoomBedType }
 
 /** One bank of the bank picker, as the settlement backend sent it. */
-export interface BankRecord {
-  bankName: string
-  bankCode: string
-  [field: string]: unknown
-}
-
-/** One bed entry of a room type; the last four fields belong to the bed picker's form. */
-export interface RoomBedType {
-  id: number
-  bedType: number | null
-  /** A size code, or the free text typed for "其它"; null right after choosing "其它". */
-  bedSizeDesc: string | null
-  bedNum: number
-  isOther: boolean
-  bedTypeValue: number
-  bedSizeValue: number
-  errs: [boolean, boolean, boolean]
-  [field: string]: unknown
-}
+export type BankRecord = Bank
 
 /** The id of a facility of a facility tree, as the backend gives it. */
-export type FacilityId = number | string
+export type FacilityId = Identifier
 
 export interface PickEvents {
   selectCountryCode: [region: CountryRegion]

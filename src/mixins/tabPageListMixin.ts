@@ -4,21 +4,21 @@ import { globals, type GlobalOperations } from '@/globals'
 import refreshIconUrl from '@/static/images/refreshIcon.png'
 import type { ListViewBindings } from '@/components/ListView/types'
 import type { SwiperChangeEvent, TabPagesBindings } from '@/components/TabPages/types'
-import { createListPages, type ListOperations, type ListSource, type ListState, type PagedListView, type PageRequest, type RefValue } from './pagedList'
+import { useListPages, type ListOperations, type ListSource, type ListState, type PagedListView, type PageRequest, type RefValue } from './pagedList'
 
 export type TabState<Row> = ListState<Row>
 
-export interface TabPageListOptions<Row> extends ListSource<Row> {
+export interface TabPageListOptions<Row, Q extends object = JsonRecord> extends ListSource<Row, Q> {
   /** Called on every change of tab, before the tab loads, to set the tab's filter field. */
   currentChange?: (index: number) => void
 }
 
 export type RouteOperation = GlobalOperations['$route']
 
-export interface TabPageList<Row> extends ListOperations {
+export interface TabPageList<Row, Q extends object = JsonRecord> extends ListOperations {
   current: Ref<number>
   list: Ref<TabState<Row>[]>
-  requests: Ref<PageRequest[]>
+  requests: Ref<PageRequest<Q>[]>
   pulling: Ref<boolean>
   refreshIcon: string
   dataRequestInit(count: number): void
@@ -39,9 +39,9 @@ export interface TabPageList<Row> extends ListOperations {
 }
 
 /** One paged list per tab, all from one client function and one shared filter record. */
-export function tabPageListMixin<Row = JsonRecord>(options: TabPageListOptions<Row> = {}): TabPageList<Row> {
+export function tabPageListMixin<Row = JsonRecord, Q extends object = JsonRecord>(options: TabPageListOptions<Row, Q> = {}): TabPageList<Row, Q> {
   const current = ref(0)
-  const pages = createListPages<Row>(options, () => current.value)
+  const pages = useListPages<Row, Q>(options, () => current.value)
 
   function dataRequestInit(count: number) {
     for (let k = 0; k < count; k++) pages.add()

@@ -8,6 +8,7 @@ import { createShell } from '@/platform/shell'
 import { createTestPlatform, createUnhurriedClock } from '@/platform/testing'
 import { routes } from '@/pages'
 import { answer, usePick, type CountryRegion, type Pick, type PickEvent } from './usePick'
+import { untypedRoute } from '@/platform/shell/testing'
 
 const OPENER = '/pages/order/orderReminder/index'
 const OTHER_OPENER = '/pages/login/index'
@@ -100,7 +101,7 @@ describe('picking on another screen', () => {
   })
 
   it.each([
-    ['a route the shell refuses', (shell: { navigateTo(url: string): Promise<void> }) => shell.navigateTo('/pages/nowhere/index')],
+    ['a route the shell refuses', (shell: { navigateTo(url: string): Promise<void> }) => shell.navigateTo(untypedRoute('/pages/nowhere/index'))],
     ['an opener that throws', () => {
       throw new Error('no picker')
     }],
@@ -130,7 +131,7 @@ describe('picking on another screen', () => {
     const fromFirst = first.pick('selectCountryCode', () => shell.navigateTo(OTHER_OPENER))
     await flushPromises()
     const second = mountOpener()
-    expect(await second.pick('selectCountryCode', () => shell.navigateTo('/pages/nowhere/index'))).toBeUndefined()
+    expect(await second.pick('selectCountryCode', () => shell.navigateTo(untypedRoute('/pages/nowhere/index')))).toBeUndefined()
     expect(events.count('selectCountryCode')).toBe(1)
 
     // The second screen is replaced by the picker while it waits: its wait ends, the first's not.

@@ -5,6 +5,7 @@ import { createFakeUi } from '@/platform/ui'
 import type { Getters } from '@/store/types'
 import { EARLIER, NOW, session, settle } from '@/store/testing'
 import { createRouter, mixinParam, type RouteOptions } from './index'
+import { untypedRoute } from '@/platform/shell/testing'
 
 type Sessions = Pick<Getters, 'zuToken' | 'vykToken' | 'zuHotelInfo' | 'vykHotelInfo'>
 
@@ -53,7 +54,7 @@ describe('$route', () => {
     ['back', ['navigateBack', 1]],
   ])('type %s opens by %j', async (type, expected) => {
     const { route, opened } = setup()
-    await route({ url: '/pages/a/index', type })
+    await route({ url: untypedRoute('/pages/a/index'), type })
     expect(opened).toEqual([expected])
   })
 
@@ -77,7 +78,7 @@ describe('$route', () => {
 
   it('adds the leading "/" and the params', async () => {
     const { route, opened } = setup()
-    await route('pages/hotel/hotelInfo/index', { id: 3, name: '湖 畔' })
+    await route(untypedRoute('pages/hotel/hotelInfo/index'), { id: 3, name: '湖 畔' })
     expect(opened[0][1]).toBe('/pages/hotel/hotelInfo/index?id=3&name=%E6%B9%96%20%E7%95%94')
   })
 
@@ -87,7 +88,7 @@ describe('$route', () => {
     ['/pages/a/index?id=2', { x: 1 }, '/pages/a/index?id=2&x=1'],
     ['/pages/a/index?id=2', {}, '/pages/a/index?id=2&'],
   ])('mixinParam(%s, %j) gives %s', (url, params, expected) => {
-    expect(mixinParam(url, params)).toBe(expected)
+    expect(mixinParam(untypedRoute(url), params)).toBe(expected)
   })
 
   it('{ type "back", intercept false } closes one screen, with delta 2 two', async () => {
@@ -129,7 +130,7 @@ describe('session guard', () => {
     ['a session of the distribution backend alone', { vykToken: null, vykHotelInfo: { hotelId: 0 } }, 'vyk'],
   ] as [string, Partial<Sessions>, string][])('%s: $login gets the complete route and the backend; nothing opens, no refresh', async (_label, changes, signType) => {
     const { route, opened, login, refreshTokens } = setup(changes)
-    await route({ url: 'pages/order/zuOrderDetail/index?from=push', signType }, { orderId: 9 })
+    await route({ url: untypedRoute('pages/order/zuOrderDetail/index?from=push'), signType }, { orderId: 9 })
     expect(opened).toEqual([])
     expect(refreshTokens).not.toHaveBeenCalled()
     expect(login).toHaveBeenCalledExactlyOnceWith('/pages/order/zuOrderDetail/index?from=push&orderId=9', signType)

@@ -1,5 +1,6 @@
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
+import type { RoutePath, RouteUrl } from '@/pages'
 import type { Animation } from '@/platform/shell'
 import type { RefreshOutcome } from '@/api/requestClient'
 import type { Getters } from '@/store/types'
@@ -9,7 +10,7 @@ import { queryParams, type QueryValue } from '@/utils'
 export type OpenType = 'navigateTo' | 'to' | 'redirectTo' | 'redirect' | 'switchTab' | 'tab' | 'reLaunch' | 'launch' | 'navigateBack' | 'back'
 
 export interface RouteOptions {
-  url?: string
+  url?: RouteUrl
   type?: OpenType | string
   delta?: number
   animationType?: Animation
@@ -20,9 +21,9 @@ export interface RouteOptions {
 
 export type RouteParams = Record<string, QueryValue>
 
-export type RouteTarget = string | RouteOptions
+export type RouteTarget = RouteUrl | RouteOptions
 
-export type ResolvedOptions = Required<Omit<RouteOptions, 'url'>> & { url?: string }
+export type ResolvedOptions = Required<Omit<RouteOptions, 'url'>> & { url?: RouteUrl }
 
 export const routeDefaults: Readonly<Omit<ResolvedOptions, 'url'>> = Object.freeze({
   type: 'navigateTo',
@@ -36,41 +37,50 @@ export const routeDefaults: Readonly<Omit<ResolvedOptions, 'url'>> = Object.free
 export interface RouterDeps {
   getters: () => Pick<Getters, 'zuToken' | 'vykToken' | 'zuHotelInfo' | 'vykHotelInfo'>
   refreshTokens: (type: string) => Promise<RefreshOutcome>
-  login: (url?: string, signType?: string) => void
+  login: (url?: RouteUrl, signType?: string) => void
 }
 
+/** A route keeps its "/"; other text gets one. Text from outside opens only through `parseRouteUrl`. */
+export function addRootPath(url: RouteUrl): RouteUrl
+export function addRootPath(url: string): string
 export function addRootPath(url: string): string {
   return url.startsWith('/') ? url : `/${url}`
 }
 
+const hasQuery = (url: RouteUrl): url is `${RoutePath}?${string}` => url.includes('?')
+
 /** The route with the query added; "&" joins when the route already carries a key and a value. */
-export function mixinParam(url: string | undefined, params: RouteParams): string | undefined {
+export function mixinParam(url: RouteUrl | undefined, params: RouteParams): RouteUrl | undefined {
   if (url === undefined) return undefined
   const rooted = addRootPath(url)
-  return /\?.*=/.test(rooted) ? `${rooted}&${queryParams(params, false)}` : rooted + queryParams(params)
+  const query = queryParams(params, false)
+  if (hasQuery(rooted) && /\?.*=/.test(rooted)) return `${rooted}&${query}`
+  return query === '' ? rooted : `${rooted}?${query}`
 }
 
 /** Opens by `type`; a refusal of the shell, or a type outside the table, opens nothing and shows nothing. */
 export function openPage(options: ResolvedOptions): void {
   const shell = platform().shell
-  const url = options.url ?? ''
+  const { url } = options
+  // Without a route there is nothing to open, as with a route the shell refuses.
+  const open = (how: (url: RouteUrl) => Promise<void>) => (url === undefined ? undefined : how(url))
   let opening: Promise<void> | undefined
   switch (options.type) {
     case 'navigateTo':
     case 'to':
-      opening = shell.navigateTo(url, { animationType: options.animationType, animationDuration: options.animationDuration })
+      opening = open((u) => shell.navigateTo(u, { animationType: options.animationType, animationDuration: options.animationDuration }))
       break
     case 'redirectTo':
     case 'redirect':
-      opening = shell.redirectTo(url)
+      opening = open((u) => shell.redirectTo(u))
       break
     case 'switchTab':
     case 'tab':
-      opening = shell.switchTab(url)
+      opening = open((u) => shell.switchTab(u))
       break
     case 'reLaunch':
     case 'launch':
-      opening = shell.reLaunch(url)
+      opening = open((u) => shell.reLaunch(u))
       break
     case 'navigateBack':
     case 'back':

@@ -8,6 +8,8 @@ import { createFakePush } from '@/platform/push'
 import { createShell } from '@/platform/shell'
 import { backend, deferred, LATER, ok, settle, startApp } from '@/store/testing'
 import { createLogin, createOneTapSignIn, type SignIn } from './login'
+import type { RouteUrl } from '@/pages'
+import { untypedRoute } from '@/platform/shell/testing'
 
 const ZU_LOGIN = '/api/Authorize/HotelOauthLogin'
 const VYK_LOGIN = '/login/innwarden'
@@ -33,8 +35,8 @@ async function signIn(options: {
   zu?: (r: HttpRequest) => HttpReply
   vyk?: (r: HttpRequest) => HttpReply
   clientId?: string | null
-  top?: string
-  url?: string
+  top?: RouteUrl
+  url?: RouteUrl
   signType?: string
 }) {
   const oneTap = createFakeOneTap(options.sheet ?? [CONFIRMED])
@@ -85,7 +87,7 @@ describe('one-tap sign-in', () => {
 
   it.each([
     ['no url, from the home tab', undefined],
-    ['a tab route as url', 'pages/tabBar/work/index'],
+    ['a tab route as url', untypedRoute('pages/tabBar/work/index')],
   ])('a tab screen is never opened or relaunched (%s)', async (_label, url) => {
     const s = await signIn({ url, signType: 'zu' })
     expect(s.oneTap.closes).toBe(1)

@@ -1,24 +1,25 @@
 import { vykAuthorizationApi, zuAuthorizationApi } from '@/api/modules'
-import type { CallResult, JsonRecord } from '@/api/types'
+import type { HotelLoginResult, UserLoginResult } from '@/api/endpoints/records'
+import type { CallResult } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
-import { routes } from '@/pages'
+import { routes, type RoutePath, type RouteUrl } from '@/pages'
 import { platform } from '@/platform'
 import { isConfirmed, ONE_TAP_CLOSED, type OneTapCredentials, type OneTapStyle } from '@/platform/oneTap/types'
 import { settings } from '@/settings'
 import { images } from '@/static/images'
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import { zuHotelInfoOf } from '@/store/modules/user'
 import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
 import { isRecord } from '@/utils/records'
 import { isEmpty } from '@/utils/validators'
 import { addRootPath, type OpenType } from './index'
 
 /** One sign-in from start to its outcome; the target is the screen that waits for it. */
-export type SignIn = (url?: string, signType?: string) => Promise<void>
+export type SignIn = (url?: RouteUrl, signType?: string) => Promise<void>
 
-export type Login = (url?: string, signType?: string) => void
+export type Login = (url?: RouteUrl, signType?: string) => void
 
-export const SIGN_IN_ROUTE = '/pages/login/index'
+export const SIGN_IN_ROUTE: RoutePath = '/pages/login/index'
 
 /** The sign-in screen is somewhere on the page stack: the user is signing in already. */
 const signInScreenOpen = (): boolean => platform().shell.pages().some((page) => page.route === SIGN_IN_ROUTE)
@@ -56,22 +57,16 @@ export interface SignInHalf {
   hotelId?: HotelId
 }
 
-interface LoginResult extends JsonRecord {
-  jwt?: string
-  jwtExpiresTime?: string
-}
-
 const FAILED: SignInHalf = { status: false }
 
 /** The distribution sign-in: its records are written as soon as it succeeded, the token first. */
-export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
-  const r = reply.result as (LoginResult & Partial<ZuHotelInfo>) | undefined
+export async function storeZuSignIn(reply: CallResult<HotelLoginResult>): Promise<SignInHalf> {
   // A token record without a value would only send the user round to the sign-in again.
-  if (!reply.status || !r?.jwt) return FAILED
+  if (!reply.status || !reply.result.jwt) return FAILED
+  const r = reply.result
   const store = globals.$store
   await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
-  const hotelInfo = { hotelId: r.hotelId, hotelName: r.hotelName, mobile: r.mobile, avatar: r.avatar, isMember: r.isMember, memberEnd: r.memberEnd }
-  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: hotelInfo as ZuHotelInfo })
+  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: zuHotelInfoOf(r) })
   return { status: true, hotelId: r.hotelId }
 }
 
@@ -82,17 +77,17 @@ export async function storeZuSignIn(reply: CallResult): Promise<SignInHalf> {
  * settlement tiles offer no function and the guard refuses settlement routes. The refusal shows
  * no text: the call goes out with business toasts off.
  */
-export async function storeVykSignIn(reply: CallResult): Promise<SignInHalf> {
+export async function storeVykSignIn(reply: CallResult<UserLoginResult>): Promise<SignInHalf> {
   if (!isRecord(reply.data) || reply.data.isSuccess !== true) return FAILED
-  const r = reply.result as (LoginResult & { user?: unknown }) | undefined
   const store = globals.$store
-  if (!reply.status || !r?.jwt) {
+  if (!reply.status || !reply.result.jwt) {
     await store.dispatch('user/setToken', { field: 'vykToken', token: null })
     await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: { hotelId: 0 } })
     return { status: true }
   }
+  const r = reply.result
   await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
-  const user = isRecord(r.user) ? (r.user as VykHotelInfo) : undefined
+  const user = isRecord(r.user) ? r.user : undefined
   await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: user ?? { hotelId: 0 } })
   return { status: true, hotelId: user?.hotelId }
 }
@@ -101,7 +96,7 @@ export async function storeVykSignIn(reply: CallResult): Promise<SignInHalf> {
 
 const TAB_ROUTES: readonly string[] = routes.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
 
-export const isTabRoute = (url: string): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
+export const isTabRoute = (url: RouteUrl): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
 
 const sheetStyle = (): OneTapStyle => ({
   logo: images.logo,
@@ -116,8 +111,8 @@ const sheetStyle = (): OneTapStyle => ({
  * screen afresh, with its query so that a detail screen comes back with its record. Tab screens
  * are never opened: they show the new sessions through the store.
  */
-function openAfterSignIn(url: string | undefined, signType: string | undefined, zu: SignInHalf, vyk: SignInHalf): void {
-  let target: { url: string; type: OpenType; query?: Record<string, string> }
+function openAfterSignIn(url: RouteUrl | undefined, signType: string | undefined, zu: SignInHalf, vyk: SignInHalf): void {
+  let target: { url: RouteUrl; type: OpenType; query?: Record<string, string> }
   if (url && getIsGoBackUrl(url, signType, zu.hotelId, vyk.hotelId)) target = { url: addRootPath(url), type: 'navigateTo' }
   else {
     const top = platform().shell.top()
@@ -171,11 +166,11 @@ export function createOneTapSignIn(): SignIn {
         return
       }
       const clientId = await getClientId()
-      if (isEmpty(clientId)) {
+      if (clientId === null || isEmpty(clientId)) {
         toast('获取客户端ID失败', 'none', 2000)
         continue
       }
-      const [zu, vyk] = await signInBoth(outcome, clientId as string)
+      const [zu, vyk] = await signInBoth(outcome, clientId)
       if (zu.status && vyk.status) {
         // A sheet the user closed while this ran keeps the records but opens nothing.
         if (oneTap.close()) openAfterSignIn(url, signType, zu, vyk)

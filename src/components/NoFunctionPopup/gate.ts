@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/pages'
 import { globals } from '@/globals'
 import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
 
@@ -6,7 +7,7 @@ export type Backend = 'zu' | 'vyk'
 /** A tile of the home or work-bench tab, as far as its gate reads it. */
 export interface GatedTile {
   /** Absent: a tile without a screen of its own. */
-  route?: string
+  route?: RoutePath
   backend?: Backend
   /** Settlement users of this type may not use the tile. */
   barsUserType?: number
@@ -18,9 +19,9 @@ export interface Sessions {
 }
 
 export type GateAction =
-  | { kind: 'login'; url?: string; signType?: Backend }
+  | { kind: 'login'; url?: RoutePath; signType?: Backend }
   | { kind: 'popup' }
-  | { kind: 'route'; url: string; signType: Backend }
+  | { kind: 'route'; url: RoutePath; signType: Backend }
 
 /** The field is absent, 0 or empty. */
 export const hasNoHotelId = (info: { hotelId?: unknown }): boolean => {

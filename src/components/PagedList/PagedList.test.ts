@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
+import type { PageResult } from '@/api/endpoints/records'
 import type { CallResult } from '@/api/types'
 import type { PageRequest } from '@/mixins/pagedList'
 import { pageListMixin, type PageList } from '@/mixins/pageListMixin'
@@ -17,7 +18,7 @@ const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (
 /** Answers page n of a list of `total` rows; `total` by `queryType` for the tabbed list. */
 function backend(total: (request: PageRequest) => number) {
   const calls: PageRequest[] = []
-  const getListApi = async (request: PageRequest): Promise<CallResult> => {
+  const getListApi = async (request: PageRequest): Promise<CallResult<PageResult<Row>>> => {
     calls.push(request)
     const count = total(request)
     const from = (request.pageIndex - 1) * request.pageSize

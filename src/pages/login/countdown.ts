@@ -7,7 +7,7 @@ export const FIRST_TEXT = '获取验证码'
 export const AGAIN_TEXT = '重新获取'
 
 /** The SMS button's countdown: once a second from 60 down, then the button may send again. */
-export function useCountdown() {
+export function createCountdown() {
   const seconds = ref(COUNTDOWN_SECONDS)
   const btnText = ref(FIRST_TEXT)
   const timer = shallowRef<TimerHandle>()

@@ -11,6 +11,7 @@ import { createUnhurriedClock } from '@/platform/testing'
 import ShellView from '@/platform/shell/ShellView.vue'
 import type { BackUrl } from '@/store/modules/app'
 import { backend, LATER, ok, settle, startApp } from '@/store/testing'
+import { untypedRoute } from '@/platform/shell/testing'
 
 const LOGIN = '/pages/login/index'
 const HOME = '/pages/tabBar/home/index'
@@ -238,7 +239,7 @@ describe('signing in', () => {
 
   it.each([
     ['backUrl null', null, [['navigateBack', 1]], null],
-    ['a zu route, zu hotel 7', { url: 'pages/order/zuOrderList/index', signType: 'zu' }, [['redirectTo', '/pages/order/zuOrderList/index']], 'cleared'],
+    ['a zu route, zu hotel 7', { url: untypedRoute('pages/order/zuOrderList/index'), signType: 'zu' }, [['redirectTo', '/pages/order/zuOrderList/index']], 'cleared'],
     ['a route with its query', { url: '/pages/order/orderDetail/index?orderId=9', signType: 'vyk' }, [['redirectTo', '/pages/order/orderDetail/index?orderId=9']], 'cleared'],
     ['a tab route', { url: '/pages/tabBar/work/index', signType: 'zu' }, [['switchTab', '/pages/tabBar/work/index']], 'cleared'],
   ] as const)('both succeed, %s', async (_label, backUrl, expected, after) => {
@@ -258,7 +259,7 @@ describe('signing in', () => {
   it.each([
     ['the settlement result has no user (signType vyk)', { backUrl: { url: '/pages/order/orderList/index', signType: 'vyk' }, routes: { [VYK_LOGIN]: vykOk() } }],
     ['the waiting screen cannot open', { backUrl: { url: '/pages/order/zuOrderList/index', signType: 'zu' } }],
-  ])('both succeed but %s: back one screen, backUrl kept', async (_label, options) => {
+  ] satisfies [string, Parameters<typeof openLogin>[0]][])('both succeed but %s: back one screen, backUrl kept', async (_label, options) => {
     const s = await signIn(options)
     expect(s.opened.at(-1)).toEqual(['navigateBack', 1])
     expect(s.store.getters.backUrl).toEqual(options.backUrl)
@@ -317,7 +318,7 @@ describe('signing in', () => {
     ['the distribution sign-in is refused', refused('验证码错误'), [false, false, false, false]],
   ])('closed while signing in (%s): the records follow the outcome, nothing opens, no new picture', async (_label, zuAnswer, written) => {
     let answer!: (r: HttpReply) => void
-    const backUrl = { url: '/pages/order/zuOrderList/index', signType: 'zu' }
+    const backUrl: BackUrl = { url: '/pages/order/zuOrderList/index', signType: 'zu' }
     const s = await openLogin({ backUrl, routes: { [ZU_LOGIN]: () => new Promise<HttpReply>((r) => (answer = r)) } })
     await s.fill('13912345678', 'Ab12', '123456')
     await s.consent()

@@ -1,8 +1,8 @@
+import { parseRouteUrl } from '@/pages'
 import { vykAuthorizationApi, zuAuthorizationApi } from '@/api/modules'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
 import { platform } from '@/platform'
-import { addRootPath } from '@/router'
 import { isTabRoute, storeVykSignIn, storeZuSignIn, type SignInHalf } from '@/router/login'
 import { getIsGoBackUrl, toast } from '@/utils'
 import type { Device, LoginRequest } from './loginRequest'
@@ -73,9 +73,10 @@ export async function leaveAfterSignIn(zu: SignInHalf, vyk: SignInHalf): Promise
   const { url, signType } = store.getters.backUrl ?? {}
   const shell = platform().shell
   if (url && getIsGoBackUrl(url, signType, zu.hotelId, vyk.hotelId)) {
-    const target = addRootPath(url)
-    const opening = isTabRoute(target) ? shell.switchTab(target.split('?')[0]) : shell.redirectTo(target)
-    if (await opening.then(() => true, () => false)) {
+    // A tab is switched to by its path alone; a route the table does not hold goes back as any failure.
+    const target = parseRouteUrl(url)
+    const opening = target && (isTabRoute(target.url) ? shell.switchTab(target.path) : shell.redirectTo(target.url))
+    if (opening && (await opening.then(() => true, () => false))) {
       await store.dispatch('app/setBackUrl', null)
       return
     }

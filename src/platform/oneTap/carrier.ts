@@ -1,4 +1,5 @@
 import { ONE_TAP_UNAVAILABLE, type OneTapFailure } from './types'
+import { isRecord } from '@/utils/records'
 
 type Fetch = typeof fetch
 
@@ -26,7 +27,7 @@ export function createCarrierClient(baseUrl: string, appId: string, fetchFn: Fet
         signal: abort.signal,
       })
       const body: unknown = reply.ok ? await reply.json() : undefined
-      return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : unavailable('本机号码认证服务不可用')
+      return isRecord(body) ? body : unavailable('本机号码认证服务不可用')
     } catch {
       return unavailable('本机号码认证服务不可用')
     } finally {

@@ -3,6 +3,7 @@ import { systemClock, type ClockService } from '../clock'
 import { createOverlayStack, type OverlayStack } from './overlays'
 import type { Animation, PageEntry, PageHooks, Query, RouteEntry, ScreenLoader } from './types'
 import { parseUrl } from './query'
+import type { RoutePath, RouteUrl } from '@/pages'
 
 export * from './types'
 export { parseUrl } from './query'
@@ -32,10 +33,10 @@ export interface ShellState {
 
 export interface Shell {
   readonly state: ShellState
-  navigateTo(url: string, options?: OpenOptions): Promise<void>
-  redirectTo(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
+  navigateTo(url: RouteUrl, options?: OpenOptions): Promise<void>
+  redirectTo(url: RouteUrl): Promise<void>
+  switchTab(url: RouteUrl): Promise<void>
+  reLaunch(url: RouteUrl): Promise<void>
   navigateBack(delta?: number, options?: OpenOptions): Promise<void>
   /** Relaunches the entry screen: the way home from a screen left alone on the stack. */
   goHome(): Promise<void>
@@ -62,7 +63,7 @@ export interface Shell {
 }
 
 export interface ShellOptions {
-  routes: readonly RouteEntry[]
+  routes: readonly RouteEntry<RoutePath>[]
   /** Screen modules by route; a route without one fails to open. */
   screens: Record<string, ScreenLoader>
   /** Reports an error thrown by a screen hook. */
@@ -86,11 +87,12 @@ export const emptyHooks = (): PageHooks => ({
 })
 
 export function createShell(options: ShellOptions): Shell {
-  const routeByPath = new Map(options.routes.map((r) => [r.path, r]))
+  // Text, not `RoutePath`: the shell refuses at run time whatever is not in its table.
+  const routeByPath = new Map<string, RouteEntry<RoutePath>>(options.routes.map((r) => [r.path, r]))
   const state = reactive<ShellState>({ stack: [], tabs: {}, badges: [] }) as ShellState
   const clock = options.clock ?? systemClock
   const overlays = createOverlayStack()
-  const home = options.routes[0]?.path ?? '/'
+  const home = options.routes[0]?.path
   let nextId = 1
   // Opening runs one at a time so that two quick taps cannot interleave their stack changes.
   let queue: Promise<unknown> = Promise.resolve()
@@ -239,7 +241,7 @@ export function createShell(options: ShellOptions): Shell {
         moved()
         uncover()
       }),
-    goHome: () => shell.reLaunch(home),
+    goHome: () => (home === undefined ? Promise.reject(new ShellError('the route table is empty')) : shell.reLaunch(home)),
     overlays,
     pages: () => state.stack,
     top,

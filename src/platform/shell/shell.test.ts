@@ -6,6 +6,8 @@ import { useBackClose } from './backClose'
 import { onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload, onBackPress } from './hooks'
 import { createShell, REPEAT_OPEN_MS, type Shell } from './index'
 import ShellView from './ShellView.vue'
+import type { RouteUrl } from '@/pages'
+import { untypedRoute } from './testing'
 
 let events: string[]
 
@@ -81,7 +83,7 @@ describe('page stack', () => {
 
   it('goes back by a count, unloading from the top', async () => {
     const { shell } = await setup()
-    for (const r of [A, B, C]) {
+    for (const r of [A, B, C] as const) {
       await shell.navigateTo(r)
       await flush()
     }
@@ -132,7 +134,7 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['a route outside the table', '/pages/nowhere/index', 'navigateTo'],
+    ['a route outside the table', untypedRoute('/pages/nowhere/index'), 'navigateTo'],
     ['a route whose screen is not built', '/pages/order/zuOrderList/index', 'navigateTo'],
     ['a tab route pushed', WORK, 'navigateTo'],
     ['a non-tab route as a tab', A, 'switchTab'],
@@ -255,10 +257,10 @@ describe('title bar and tab bar', () => {
 })
 
 describe('no screen opened twice', () => {
-  const NOWHERE = '/pages/nowhere/index'
+  const NOWHERE = untypedRoute('/pages/nowhere/index')
   type Step = (shell: Shell) => Promise<unknown>
   const wait = (ms: number): Step => async () => void (clock.at += ms)
-  const open = (url: string, byApp?: boolean): Step => (shell) => shell.navigateTo(url, byApp ? { byApp } : {}).catch(() => undefined)
+  const open = (url: RouteUrl, byApp?: boolean): Step => (shell) => shell.navigateTo(url, byApp ? { byApp } : {}).catch(() => undefined)
 
   it.each<[string, Step[], string[]]>([
     ['a second push within 500 ms of the first is dropped', [open(A), wait(REPEAT_OPEN_MS - 1), open(B)], [HOME, A]],

@@ -1,6 +1,10 @@
+import type { RouteUrl } from '@/pages'
 import { emptyHooks } from './index'
 import { PAGE_KEY } from './hooks'
 import type { PageEntry, PageHooks } from './types'
+
+/** Text handed on as a route without the check, as an untyped caller could: run-time refusals are tested with it. */
+export const untypedRoute = (text: string): RouteUrl => text as RouteUrl
 
 /** A screen's stand-in for tests of one screen or composable: its hooks, run by hand. */
 export function createFakePage() {

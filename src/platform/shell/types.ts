@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/pages'
 import type { Component } from 'vue'
 
 export type SignType = 'zu' | 'vyk'
@@ -39,9 +40,9 @@ export interface WindowFlags {
   webView?: boolean
 }
 
-export interface RouteEntry {
+export interface RouteEntry<P extends string = string> {
   /** "/pages/<area>/<page>/index" */
-  path: string
+  path: P
   /** Absent where the screen has no title at all. */
   title?: string
   /** null: the screen has no title bar. */
@@ -54,7 +55,7 @@ export interface RouteEntry {
 }
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: RoutePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -97,7 +98,7 @@ export type Animation = 'pop-in' | 'fade-in' | 'none'
 
 export interface PageEntry {
   readonly id: number
-  readonly route: string
+  readonly route: RoutePath
   readonly query: Query
   readonly component: Component
   readonly entry: RouteEntry

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/pages'
 import type { ActionContext, Module } from 'vuex'
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
@@ -7,7 +8,7 @@ import type { RootState } from '../types'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
 export interface BackUrl {
-  url?: string
+  url?: RouteUrl
   signType?: string
 }
 

@@ -1,39 +1,62 @@
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import { zuCurrencyApi, zuHotelterminalApi } from '@/api/modules'
+import type { LanguageRequest } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
+import { isRecord } from '@/utils/records'
 import type { RootState } from '../types'
 
-/** One entry of a reference list, exactly as the backend sends it. */
-export type ReferenceEntry = JsonRecord
+/** What a reference call answered with: its list, or undefined when the call failed. */
+type LoadList<Entry> = (body: LanguageRequest) => Promise<Entry[] | undefined>
 
-interface ListSpec {
+interface ListSpec<Entry> {
   mutation: string
   loader: string
-  fetch: (body: { language: string }) => Promise<CallResult>
-  /** The result field that holds the list. */
-  from: string
+  load: LoadList<Entry>
+}
+
+/**
+ * A list's mutation, its loader, and how it loads: from the result field `from` of a successful
+ * call. The boundary check: a field that is not a list reads as [], entries that are not records
+ * are dropped.
+ */
+function list<M extends string, L extends string, F extends string, Entry extends JsonRecord>(
+  mutation: M,
+  loader: L,
+  from: F,
+  fetch: (body: LanguageRequest) => Promise<CallResult<Record<F, Entry[]>>>,
+): { mutation: M; loader: L; load: LoadList<Entry> } {
+  const load: LoadList<Entry> = async (body) => {
+    const reply = await fetch(body)
+    if (!reply.status) return undefined
+    const sent = reply.result[from]
+    return Array.isArray(sent) ? sent.filter((entry) => isRecord(entry)) : []
+  }
+  return { mutation, loader, load }
 }
 
 const LISTS = {
-  countryCodes: { mutation: 'SET_COUNTRYCODES', loader: 'getCountryCodes', fetch: (b) => zuCurrencyApi.GetCountryRegions(b), from: 'countryRegionsList' },
-  countrys: { mutation: 'SET_COUNTRYS', loader: 'getCountrys', fetch: (b) => zuHotelterminalApi.getCountrys(b), from: 'countrys' },
-  provinces: { mutation: 'SET_PROVINCES', loader: 'getProvinces', fetch: (b) => zuHotelterminalApi.getProvinces(b), from: 'provinces' },
-  groups: { mutation: 'SET_GROUPS', loader: 'getGroups', fetch: (b) => zuHotelterminalApi.getGroups(b), from: 'groups' },
-  languages: { mutation: 'SET_LANGUAGES', loader: 'getLanguages', fetch: (b) => zuHotelterminalApi.getLanguages(b), from: 'languages' },
-  currencys: { mutation: 'SET_CURRENCYS', loader: 'getCurrencys', fetch: (b) => zuHotelterminalApi.getCurrencys(b), from: 'currencys' },
-  hotelTypes: { mutation: 'SET_HOTELTYPES', loader: 'getHotelTypes', fetch: (b) => zuHotelterminalApi.getHotelTypes(b), from: 'hotelTypes' },
-  basicRoomTypes: { mutation: 'SET_BASICROOMTYPES', loader: 'getBasicRoomTypes', fetch: (b) => zuHotelterminalApi.getBasicRoomTypes(b), from: 'basicRoomTypes' },
-  bedTypes: { mutation: 'SET_BEDTYPES', loader: 'getBedTypes', fetch: (b) => zuHotelterminalApi.getBedTypes(b), from: 'bedTypes' },
-  roomFacilities: { mutation: 'SET_ROOMFACILITIES', loader: 'getRoomFacilities', fetch: (b) => zuHotelterminalApi.getRoomFacilities(b), from: 'roomFacilities' },
-  hotelFacilities: { mutation: 'SET_HOTELFACILITIES', loader: 'getHotelFacilities', fetch: (b) => zuHotelterminalApi.getHotelFacilities(b), from: 'hotelFacilities' },
-  taxTypes: { mutation: 'SET_TAXTYPES', loader: 'getTaxTypes', fetch: (b) => zuHotelterminalApi.getTaxTypes(b), from: 'taxTypes' },
-  taxesModes: { mutation: 'SET_TAXESMODES', loader: 'getCollectTaxesModes', fetch: (b) => zuHotelterminalApi.getCollectTaxesModes(b), from: 'taxesModes' },
-} as const satisfies Record<string, ListSpec>
+  countryCodes: list('SET_COUNTRYCODES', 'getCountryCodes', 'countryRegionsList', zuCurrencyApi.GetCountryRegions),
+  countrys: list('SET_COUNTRYS', 'getCountrys', 'countrys', zuHotelterminalApi.getCountrys),
+  provinces: list('SET_PROVINCES', 'getProvinces', 'provinces', zuHotelterminalApi.getProvinces),
+  groups: list('SET_GROUPS', 'getGroups', 'groups', zuHotelterminalApi.getGroups),
+  languages: list('SET_LANGUAGES', 'getLanguages', 'languages', zuHotelterminalApi.getLanguages),
+  currencys: list('SET_CURRENCYS', 'getCurrencys', 'currencys', zuHotelterminalApi.getCurrencys),
+  hotelTypes: list('SET_HOTELTYPES', 'getHotelTypes', 'hotelTypes', zuHotelterminalApi.getHotelTypes),
+  basicRoomTypes: list('SET_BASICROOMTYPES', 'getBasicRoomTypes', 'basicRoomTypes', zuHotelterminalApi.getBasicRoomTypes),
+  bedTypes: list('SET_BEDTYPES', 'getBedTypes', 'bedTypes', zuHotelterminalApi.getBedTypes),
+  roomFacilities: list('SET_ROOMFACILITIES', 'getRoomFacilities', 'roomFacilities', zuHotelterminalApi.getRoomFacilities),
+  hotelFacilities: list('SET_HOTELFACILITIES', 'getHotelFacilities', 'hotelFacilities', zuHotelterminalApi.getHotelFacilities),
+  taxTypes: list('SET_TAXTYPES', 'getTaxTypes', 'taxTypes', zuHotelterminalApi.getTaxTypes),
+  taxesModes: list('SET_TAXESMODES', 'getCollectTaxesModes', 'taxesModes', zuHotelterminalApi.getCollectTaxesModes),
+} as const
 
 export type ListField = keyof typeof LISTS
 export type ListLoader = (typeof LISTS)[ListField]['loader']
 
-export type CommonState = Record<ListField, ReferenceEntry[]>
+/** One entry of a reference list, as its endpoint's contract describes it. */
+export type ReferenceEntry<F extends ListField = ListField> = (typeof LISTS)[F]['load'] extends LoadList<infer Entry> ? Entry : never
+
+export type CommonState = { [F in ListField]: ReferenceEntry<F>[] }
 
 const fields = Object.keys(LISTS) as ListField[]
 
@@ -53,22 +76,22 @@ const actions: ActionTree<CommonState, RootState> = {
   },
 }
 
-for (const field of fields) {
-  const spec: ListSpec = LISTS[field]
-  mutations[spec.mutation] = (state: CommonState, list: ReferenceEntry[]) => {
+function install<F extends ListField>(field: F, spec: ListSpec<ReferenceEntry<F>>): void {
+  mutations[spec.mutation] = (state: Record<F, ReferenceEntry<F>[]>, list: ReferenceEntry<F>[]) => {
     state[field] = list
   }
   // Served from memory once fetched; an empty list counts as not fetched. Requests are not shared.
-  actions[spec.loader] = async ({ state, commit }: Context, force?: boolean): Promise<ReferenceEntry[]> => {
-    if (state[field].length > 0 && force !== true) return state[field]
-    const reply = await spec.fetch({ language: 'zh-cn' })
-    if (!reply.status) return []
-    const sent = reply.result?.[spec.from]
-    const list = Array.isArray(sent) ? (sent as ReferenceEntry[]) : []
+  actions[spec.loader] = async ({ state, commit }: Context, force?: boolean): Promise<ReferenceEntry<F>[]> => {
+    const held: ReferenceEntry<F>[] = state[field]
+    if (held.length > 0 && force !== true) return held
+    const list = await spec.load({ language: 'zh-cn' })
+    if (!list) return []
     commit(spec.mutation, list)
     return list
   }
 }
+
+for (const field of fields) install(field, LISTS[field])
 
 export const commonModule: Module<CommonState, RootState> = {
   namespaced: true,

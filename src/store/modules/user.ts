@@ -1,5 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
 import { zuHotelterminalApi } from '@/api/modules'
+import type { HotelLoginResult, VykUser } from '@/api/endpoints/records'
 import { platform } from '@/platform'
 import type { RootState } from '../types'
 
@@ -13,23 +14,21 @@ export interface TokenRecord {
   type: SessionType
 }
 
-export interface ZuHotelInfo {
-  hotelId: number
-  hotelName: string
-  mobile: string
-  avatar: string
-  isMember: boolean
-  memberEnd: string
-}
+/** The distribution hotel as the sign-in and refresh describe it; hotel id 0: no hotel. */
+export type ZuHotelInfo = Pick<HotelLoginResult, 'hotelName' | 'mobile' | 'avatar' | 'isMember' | 'memberEnd'> & { hotelId: number }
 
 /** The settlement backend's `user` record, kept whole as sent. */
-export interface VykHotelInfo {
-  hotelId: number
-  hotelName?: string
-  mobile?: string
-  userType?: number
-  [field: string]: unknown
-}
+export type VykHotelInfo = VykUser
+
+/** The record the store keeps of a distribution sign-in or refresh: these six fields, nothing else. */
+export const zuHotelInfoOf = (r: HotelLoginResult): ZuHotelInfo => ({
+  hotelId: r.hotelId ?? 0,
+  hotelName: r.hotelName,
+  mobile: r.mobile,
+  avatar: r.avatar,
+  isMember: r.isMember,
+  memberEnd: r.memberEnd,
+})
 
 export interface UserState {
   zuHotelInfo: ZuHotelInfo | null

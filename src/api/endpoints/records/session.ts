@@ -113,6 +113,7 @@ export type VerificationCodeImage = {
 export type CountryRegion = {
   /** The dialling code, such as "+86". */
   areaCode: string
+  name?: string
   [field: string]: unknown
 }
 

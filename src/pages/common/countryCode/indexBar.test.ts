@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle } from '@/store/testing'
-import { useIndexBar, type BarBox } from './indexBar'
+import { createIndexBar, type BarBox } from './indexBar'
 
 /** A bar of `count` entries standing at `box`; each step is a touch-start or -move at that y, or a lift. */
 function run(count: number, box: BarBox | undefined, steps: (number | 'lift')[]) {
   const measure = vi.fn(async () => box)
   const scrolled: number[] = []
-  const bar = useIndexBar({ count: () => count, measure, scrollTo: (n) => scrolled.push(n) })
+  const bar = createIndexBar({ count: () => count, measure, scrollTo: (n) => scrolled.push(n) })
   return (async () => {
     for (const step of steps) {
       if (step === 'lift') bar.release()
@@ -43,7 +43,7 @@ describe('the side index bar', () => {
     let box!: (b: BarBox) => void
     const measure = vi.fn(() => new Promise<BarBox>((r) => (box = r)))
     const scrolled: number[] = []
-    const bar = useIndexBar({ count: () => 10, measure, scrollTo: (n) => scrolled.push(n) })
+    const bar = createIndexBar({ count: () => 10, measure, scrollTo: (n) => scrolled.push(n) })
     const first = bar.touch(25)
     const second = bar.touch(35)
     await settle()

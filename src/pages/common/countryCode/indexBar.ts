@@ -19,7 +19,7 @@ export interface IndexBarDeps {
  * and jumps there. The bar is measured once per screen, and a finger that stays on one entry
  * scrolls once.
  */
-export function useIndexBar(deps: IndexBarDeps) {
+export function createIndexBar(deps: IndexBarDeps) {
   const touchmove = ref(false)
   const touchmoveIndex = ref(-1)
   const itemHeight = ref(0)

@@ -1,7 +1,8 @@
+import type { HotelOrderRemind, RemindTimeType } from '@/api/endpoints/records'
 import { isRecord } from '@/utils/records'
 import { mobile } from '@/utils/validators'
 
-export type RemindTimeType = 5 | 10 | 20
+export type { RemindTimeType }
 
 /** The three slots, always in this order. */
 export const REMIND_TIME_TYPES: readonly RemindTimeType[] = [5, 10, 20]
@@ -12,19 +13,10 @@ export const reminderTypes = [
   { value: 2, text: '电话' },
 ] as const
 
-export interface ReminderRow {
-  /** 0 until the backend has stored the row. */
-  id: number
-  hotelId: number
-  remindTimeType: RemindTimeType
-  remindType: number
-  remindName: string
-  areaCode: string
-  remindMobile: string
-  enable: boolean
+/** A reminder as the screen holds it; whatever else the backend gave for the row goes back with it. */
+export type ReminderRow = Omit<HotelOrderRemind, 'error'> & {
   /** Marks of the name and the number; they travel with the row as sent. */
   error: [boolean, boolean]
-  /** Whatever else the backend gave for the row goes back with it. */
   [field: string]: unknown
 }
 
@@ -42,7 +34,11 @@ export function newReminderRows(hotelId: number): ReminderRow[] {
   }))
 }
 
-/** Each slot takes every field of the first stored row of that slot; rows of other slots are ignored. */
+/**
+ * Each slot takes every field of the first stored row of that slot; rows of other slots are
+ * ignored. `stored` is the answer's `hotelOrderReminds` (by contract a `HotelOrderRemind[]`),
+ * checked here: anything but a list of records changes nothing.
+ */
 export function mergeStored(rows: ReminderRow[], stored: unknown): void {
   if (!Array.isArray(stored) || stored.length === 0) return
   for (const row of rows) {

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform } from '@/platform/testing'
-import { codeText, detailAnswers, paymentTypes, prepareOrderInfo, reservationTypes } from './orderInfo'
+import { codeText, detailAnswers, paymentTypes, prepareOrderInfo as prepareTyped, reservationTypes, type ArrivedOrder } from './orderInfo'
+
+/** Answers as they may arrive, off their contract. */
+const prepareOrderInfo = (fields: Record<string, unknown>) => prepareTyped(fields as ArrivedOrder)
 
 beforeEach(() => {
   createTestPlatform()

@@ -1,31 +1,17 @@
-import type { JsonRecord } from '@/api/types'
+import type { DistributionOrder } from '@/api/endpoints/records'
 import { orderAnswers, statusCode, type OrderAnswer } from '../shared'
 import { getImageUrl } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
 import { isRecord, textOf as text } from '@/utils/records'
 
-export interface RoomInfo {
-  roomPeoples?: { name?: string }[]
-}
+/**
+ * A distribution order as `getOrderInfo` gives it, read without trusting its kinds: the status may
+ * arrive as text ("3" reads as 3, anything else stays as sent and shows no status).
+ */
+export type ArrivedOrder = Omit<Partial<DistributionOrder>, 'supplierOrderStatus'> & { supplierOrderStatus?: unknown }
 
-/** One distribution order as `getOrderInfo` gives it, with what this screen derives. */
-export interface OrderInfo {
-  orderId?: string | number
-  roomInfo?: RoomInfo
-  roomTypeMainDisplayImage?: string
-  roomTypeName?: string
-  roomNum?: number
-  reservationTime?: string
-  checkInDate?: string
-  checkOutTime?: string
-  orderAmount?: number | string
-  supplierOrderStatus?: number
-  reserveName?: string
-  reserveMobile?: string
-  paymentType?: number
-  reservationType?: number
-  /** The guests' names, joined with "、". */
-  checkInPersons?: string
+/** The order as the screen holds it, with what it derives. */
+export type OrderInfo = ArrivedOrder & {
   checkInPersonsEncryption?: string
   reserveNameEncryption?: string
   reserveMobileEncryption?: string
@@ -39,27 +25,29 @@ export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] 
 
 
 /** The guests' names: from the room's guest list, else from the "/"-separated names the list rows carry. */
-function guestNames(result: JsonRecord): string[] {
-  const peoples = isRecord(result.roomInfo) ? (result.roomInfo as RoomInfo).roomPeoples : undefined
+function guestNames(result: ArrivedOrder): string[] {
+  const peoples: unknown = isRecord(result.roomInfo) ? result.roomInfo.roomPeoples : undefined
   if (Array.isArray(peoples)) return peoples.map((p) => text(isRecord(p) ? p.name : undefined))
   const persons = text(result.checkInPersons)
   return persons === '' ? [] : persons.split('/')
 }
 
 /** The answer as the screen holds it: masked values beside the full ones, all hidden. */
-export function prepareOrderInfo(result: JsonRecord): OrderInfo {
-  const info = { ...result } as unknown as OrderInfo
-  info.supplierOrderStatus = statusCode(result.supplierOrderStatus) as OrderInfo['supplierOrderStatus']
-  // An image path is never shown as it came, with or without the room's details.
-  info.roomTypeMainDisplayImage = getImageUrl(text(result.roomTypeMainDisplayImage), 'orderDetail', true)
+export function prepareOrderInfo(result: ArrivedOrder): OrderInfo {
   // Guests and booker are masked whether or not the answer carries the room's details.
   const names = guestNames(result)
-  info.checkInPersons = names.join('、')
-  info.checkInPersonsEncryption = names.map((name) => nameEncryption(name, '*')).join('、')
-  info.reserveNameEncryption = nameEncryption(result.reserveName)
-  info.reserveMobileEncryption = mobileEncryption(result.reserveMobile)
-  info.isLook = [false, false, false]
-  return info
+  return {
+    ...result,
+    supplierOrderStatus: statusCode(result.supplierOrderStatus),
+    // An image path is never shown as it came, with or without the room's details.
+    roomTypeMainDisplayImage: getImageUrl(text(result.roomTypeMainDisplayImage), 'orderDetail', true),
+    /** The guests' names, joined with "、". */
+    checkInPersons: names.join('、'),
+    checkInPersonsEncryption: names.map((name) => nameEncryption(name, '*')).join('、'),
+    reserveNameEncryption: nameEncryption(result.reserveName),
+    reserveMobileEncryption: mobileEncryption(result.reserveMobile),
+    isLook: [false, false, false],
+  }
 }
 
 /** By code; index 0 and unknown codes show nothing. */

@@ -1,29 +1,18 @@
+import type { DistributionOrder } from '@/api/endpoints/records'
 import { orderAnswers, statusCode, type OrderAnswer } from '../shared'
 import { nameEncryption } from '@/utils/filters'
 import { getImageUrl } from '@/utils'
 
-/** Order numbers are sent back exactly as the backend gave them. */
-export type OrderId = string | number
+export type { DistributionOrder, OrderId } from '@/api/endpoints/records'
 
-/** One row of `getHotelOrderList`: the fields this screen reads. */
-export interface DistributionOrder {
-  orderId: OrderId
-  reservationTime?: string
-  roomTypeMainDisplayImage?: string
-  roomTypeName?: string
-  roomNum?: number
-  supplierOrderStatus?: number
-  /** The guests' names, separated by "/". */
-  checkInPersons?: string
-  checkInDate?: string
-  checkOutTime?: string
-  orderAmount?: number | string
-  isOrderConfirmNumber?: boolean
-}
-
-export interface OrderRow extends DistributionOrder {
-  checkInPersonsEncryption: string
-  lookCheckInPersons: boolean
+/**
+ * A row of `getHotelOrderList` as this screen holds it: the status may arrive as text ("3" reads
+ * as 3, anything else stays as sent and shows no status); the masked names are added on arrival.
+ */
+export type OrderRow = Omit<DistributionOrder, 'supplierOrderStatus'> & {
+  supplierOrderStatus?: unknown
+  checkInPersonsEncryption?: string
+  lookCheckInPersons?: boolean
 }
 
 /** Each name as its first character and one "*" per further character; an empty name is "*". */
@@ -42,13 +31,12 @@ export function orderKey(row: Pick<DistributionOrder, 'orderId'>): string | unde
 }
 
 /** Completes a row as it arrives: its picture's address, its masked names, hidden again. */
-export function prepareRow(row: DistributionOrder): OrderRow {
-  const prepared = row as OrderRow
-  prepared.supplierOrderStatus = statusCode(row.supplierOrderStatus) as DistributionOrder['supplierOrderStatus']
-  prepared.roomTypeMainDisplayImage = getImageUrl(row.roomTypeMainDisplayImage, 'orderList', true)
-  prepared.lookCheckInPersons = false
-  prepared.checkInPersonsEncryption = maskCheckInPersons(typeof row.checkInPersons === 'string' ? row.checkInPersons : undefined)
-  return prepared
+export function prepareRow(row: OrderRow): OrderRow {
+  row.supplierOrderStatus = statusCode(row.supplierOrderStatus)
+  row.roomTypeMainDisplayImage = getImageUrl(row.roomTypeMainDisplayImage, 'orderList', true)
+  row.lookCheckInPersons = false
+  row.checkInPersonsEncryption = maskCheckInPersons(typeof row.checkInPersons === 'string' ? row.checkInPersons : undefined)
+  return row
 }
 
 export interface StatusStyle {
@@ -83,7 +71,7 @@ export type OrderAction = OrderAnswer | { kind: 'confirmNumber'; text: string }
 const BOOKED = 4
 
 /** The card's buttons, left to right; none means no action bar. */
-export function orderActions(order: Pick<DistributionOrder, 'supplierOrderStatus' | 'isOrderConfirmNumber'>): OrderAction[] {
+export function orderActions(order: Pick<OrderRow, 'supplierOrderStatus' | 'isOrderConfirmNumber'>): OrderAction[] {
   if (order.supplierOrderStatus === BOOKED) return order.isOrderConfirmNumber === true ? [] : [{ kind: 'confirmNumber', text: '录入酒店预订号' }]
   return orderAnswers(order.supplierOrderStatus)
 }

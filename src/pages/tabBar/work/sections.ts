@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/pages'
 import type { Backend, GatedTile } from '@/components/NoFunctionPopup'
 import { glyphs } from '@/static/iconfont'
 
@@ -18,8 +19,8 @@ export interface WorkSection {
 const PALETTE = ['#4797f8', '#ff7417', '#4ca9eb', '#4bbc83', '#9900ff', '#f8b55d', '#99cc00', '#1890ff', '#f25642', '#ffab15'] as const
 const colour = (n: number): string => PALETTE[n - 1]
 
-const zu = (label: string, route: string, glyph: string, n: number): WorkTile => ({ label, route, glyph, colour: colour(n), backend: 'zu' })
-const vyk = (label: string, route: string, glyph: string, n: number, barsUserType?: number): WorkTile => ({
+const zu = (label: string, route: RoutePath, glyph: string, n: number): WorkTile => ({ label, route, glyph, colour: colour(n), backend: 'zu' })
+const vyk = (label: string, route: RoutePath, glyph: string, n: number, barsUserType?: number): WorkTile => ({
   label,
   route,
   glyph,
