@@ -3,8 +3,7 @@
  * drawn a page at a time by `pageListMixin`, so that a long list builds only the rows shown.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import type { CallResult } from '@/api/types'
-import type { PageRequest } from './pagedList'
+import type { GetListApi } from './pagedList'
 import { pageListMixin, type PageList } from './pageListMixin'
 
 export interface LocalPageListOptions<Row> {
@@ -32,7 +31,7 @@ export function localPageList<Row>({ pageSize, text }: LocalPageListOptions<Row>
   const shown = shallowRef<readonly Row[]>([])
   const searchKey = ref<string | null>(null)
 
-  const getListApi = async ({ pageIndex, pageSize: size }: PageRequest): Promise<CallResult> => {
+  const getListApi: GetListApi<Row> = async ({ pageIndex, pageSize: size }) => {
     const from = (pageIndex - 1) * size
     return { status: true, result: { list: shown.value.slice(from, from + size), rowsCount: shown.value.length } }
   }

@@ -1,6 +1,6 @@
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
-import { findRoute } from '@/pages'
+import { findRoute, parseRouteUrl } from '@/pages'
 
 /** Longest address kept in the log of an ignored route. */
 const LOGGED_URL_MAX = 200
@@ -12,15 +12,14 @@ const LOGGED_URL_MAX = 200
  */
 export function openOutsideRoute(url: unknown, source: string): boolean {
   if (typeof url !== 'string' || url.trim() === '') return false
-  const mark = url.indexOf('?')
-  const path = mark === -1 ? url : url.slice(0, mark)
-  const entry = findRoute(path)
-  if (!entry) {
+  const route = parseRouteUrl(url.trim())
+  const entry = route && findRoute(route.path)
+  if (!route || !entry) {
     void log(new Error(`not a route of the app: ${url.slice(0, LOGGED_URL_MAX)}`), {}, source)
     return false
   }
   if (entry.tabIndex !== undefined) globals.$route({ url: entry.path, type: 'switchTab', intercept: false })
-  else if (entry.signType === null) globals.$route({ url, intercept: false })
-  else globals.$route({ url, signType: entry.signType })
+  else if (entry.signType === null) globals.$route({ url: route.url, intercept: false })
+  else globals.$route({ url: route.url, signType: entry.signType })
   return true
 }

@@ -1,12 +1,6 @@
-/** One system message as the backend lists it. */
-export interface SystemMessage {
-  id: number | string
-  title: string
-  content: string
-  sendTime: string
-  isRead: boolean
-  url: string
-}
+import type { SystemMessage } from '@/api/endpoints/records'
+
+export type { SystemMessage }
 
 /** Titles of the messages that ask the hotel to act. */
 const TO_ACT_ON = ['接单提醒', '订单取消确认通知']
