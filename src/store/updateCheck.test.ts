@@ -87,6 +87,15 @@ describe('update check', () => {
     expect(empty.logs).toEqual([expect.objectContaining({ fun_name: 'check-version', response: { result: null } })])
   })
 
+  it('opens no second update screen while one shows the offer (the launch check answering after a manual one)', async () => {
+    const { check, storage, opened } = setUp(offer(102))
+    await check(false)
+    const shown = storage.get(PACKAGE_INFO_KEY)
+    await check(true)
+    expect(opened()).toEqual([`${UPDATE_ROUTE}?local_storage_key=${PACKAGE_INFO_KEY}`])
+    expect(storage.get(PACKAGE_INFO_KEY)).toEqual(shown)
+  })
+
   it('removes the stored offer when the update screen cannot open', async () => {
     const { check, storage, opened } = setUp(offer(102), { screenBuilt: false })
     await check(true)

@@ -57,6 +57,9 @@ async function installInBackground(url: unknown): Promise<void> {
 
 async function openUpdateScreen(result: UpdateCheckResult): Promise<void> {
   const p = platform()
+  // One offer on screen at a time: the launch check may answer while a manual one is shown, and
+  // the screen that is open owns the stored record.
+  if (p.shell.pages().some((page) => page.route === UPDATE_ROUTE)) return
   p.storage.set(PACKAGE_INFO_KEY, result)
   try {
     await p.shell.navigateTo(`${UPDATE_ROUTE}?local_storage_key=${PACKAGE_INFO_KEY}`, { byApp: true })
