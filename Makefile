@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 PORT ?= 4300
 
-.PHONY: start test install system-deps typecheck unit build e2e bench
+.PHONY: start test install system-deps lint typecheck unit build e2e bench
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -24,6 +24,9 @@ system-deps:
 	  fi; \
 	fi
 
+lint: install
+	npm run lint
+
 typecheck: install
 	npm run typecheck
 
@@ -37,6 +40,7 @@ e2e: install system-deps build
 	npm run test:e2e
 
 test: install system-deps
+	npm run lint
 	npm run typecheck
 	npm run test:unit
 	npm run build

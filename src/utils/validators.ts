@@ -29,8 +29,8 @@ function lengthOf(value: unknown): number {
 
 const EMAIL = /^\w+((-\w+)|(\.\w+))*@[A-Za-z0-9]+((\.|-)[A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
 const MOBILE = /^1[3-9]\d{9}$/
-const URL_ANYWHERE = /http(s)?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-.\/?%&=]*)?/
-const DATE_ISO = /^\d{4}[\/\-](0?[1-9]|1[012])[\/\-](0?[1-9]|[12][0-9]|3[01])$/
+const URL_ANYWHERE = /http(s)?:\/\/([\w-]+\.)+[\w-]+(\/[\w\-./?%&=]*)?/
+const DATE_ISO = /^\d{4}[/-](0?[1-9]|1[012])[/-](0?[1-9]|[12][0-9]|3[01])$/
 const IS_NMBER = /^(?:-?\d+|-?\d{1,3}(?:,\d{3})+)?(?:\.\d+)?$/
 const DIGITS = /^\d+$/
 // The day's first digit is "[012]", not "[0|1|2]", a class that also admits "|"; an identity
