@@ -134,9 +134,19 @@ describe('notices of orders', () => {
       { title: '订单取消确认通知', content: expect.stringContaining(order.orderId), data: { type: 15, id: expect.any(Number), url: ORDER_LIST } },
     ])
     expect(await unread()).toBe(before + 2)
-    const page = await call(app, 'zuHotelterminal', '/api/HotelMessage/GetHotelMessagePage', zuToken.value, { pageIndex: 1, pageSize: 20, sorts: [], queryParameter: {} })
+    const page = await call(app, 'zuHotelterminal', '/api/HotelMessage/GetHotelMessagePage', zuToken.value, {
+      pageIndex: 1,
+      pageSize: 20,
+      sorts: [],
+      queryParameter: {},
+    })
     const [newest, next] = page.body.result.list
-    expect([newest.id, newest.title, newest.isRead, next.id]).toEqual([(received[1] as { data: { id: number } }).data.id, '订单取消确认通知', false, (received[0] as { data: { id: number } }).data.id])
+    expect([newest.id, newest.title, newest.isRead, next.id]).toEqual([
+      (received[1] as { data: { id: number } }).data.id,
+      '订单取消确认通知',
+      false,
+      (received[0] as { data: { id: number } }).data.id,
+    ])
     expect(streams[1].events).toEqual([])
     expect(streams[2].events).toEqual([])
     streams.forEach((s) => s.close())

@@ -58,8 +58,7 @@ function star(cx: number, cy: number, outer: number, inner: number): string {
 // ---------------------------------------------------------------------------------------------
 // Tab pictures, 81×81: the plain one an outline in grey, the highlighted one filled in primary.
 
-const stroke = (color: string, width = 5) =>
-  `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+const stroke = (color: string, width = 5) => `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 
 const tabIcons: Record<'home' | 'work' | 'message' | 'my', { plain: (c: string) => string; hl: (c: string) => string }> = {
   home: {
@@ -92,17 +91,31 @@ const tabIcons: Record<'home' | 'work' | 'message' | 'my', { plain: (c: string) 
       `<circle cx="28" cy="36" r="4" fill="${WHITE}"/><circle cx="40.5" cy="36" r="4" fill="${WHITE}"/><circle cx="53" cy="36" r="4" fill="${WHITE}"/>`,
   },
   my: {
-    plain: (c) =>
-      `<circle cx="40.5" cy="27" r="13" ${stroke(c)}/>` + `<path d="M14 69 a26.5 24 0 0 1 53 0" ${stroke(c)}/>`,
+    plain: (c) => `<circle cx="40.5" cy="27" r="13" ${stroke(c)}/>` + `<path d="M14 69 a26.5 24 0 0 1 53 0" ${stroke(c)}/>`,
     hl: (c) =>
-      `<circle cx="40.5" cy="26.5" r="15.5" fill="${c}"/>` +
-      `<path d="M11.5 67 a29 26 0 0 1 58 0 a4 4 0 0 1 -4 4 H15.5 a4 4 0 0 1 -4 -4 Z" fill="${c}"/>`,
+      `<circle cx="40.5" cy="26.5" r="15.5" fill="${c}"/>` + `<path d="M11.5 67 a29 26 0 0 1 58 0 a4 4 0 0 1 -4 4 H15.5 a4 4 0 0 1 -4 -4 Z" fill="${c}"/>`,
   },
 }
 
 const tabPictures: Picture[] = (Object.keys(tabIcons) as (keyof typeof tabIcons)[]).flatMap((name) => [
-  { file: `src/static/tabbar/${name}.png`, width: 81, height: 81, body: tabIcons[name].plain(GREY), key: name, group: 'tabBarIcons' as const, note: `tab "${name}", plain (#999999)` },
-  { file: `src/static/tabbar/${name}HL.png`, width: 81, height: 81, body: tabIcons[name].hl(PRIMARY), key: `${name}HL`, group: 'tabBarIcons' as const, note: `tab "${name}", selected (#1296db)` },
+  {
+    file: `src/static/tabbar/${name}.png`,
+    width: 81,
+    height: 81,
+    body: tabIcons[name].plain(GREY),
+    key: name,
+    group: 'tabBarIcons' as const,
+    note: `tab "${name}", plain (#999999)`,
+  },
+  {
+    file: `src/static/tabbar/${name}HL.png`,
+    width: 81,
+    height: 81,
+    body: tabIcons[name].hl(PRIMARY),
+    key: `${name}HL`,
+    group: 'tabBarIcons' as const,
+    note: `tab "${name}", selected (#1296db)`,
+  },
 ])
 
 // ---------------------------------------------------------------------------------------------
@@ -223,9 +236,19 @@ const pms: Picture = {
     // the phone with order cards
     `<rect x="96" y="70" width="120" height="220" rx="18" fill="${WHITE}" stroke="${TINT_2}" stroke-width="4"/>` +
     `<rect x="136" y="82" width="40" height="7" rx="3.5" fill="${LINE}"/>` +
-    [108, 158, 208].map((y) => `<rect x="112" y="${y}" width="88" height="40" rx="8" fill="${TINT_1}"/><rect x="122" y="${y + 10}" width="20" height="20" rx="4" fill="${TINT_3}"/><rect x="150" y="${y + 12}" width="40" height="6" rx="3" fill="${LINE}"/><rect x="150" y="${y + 24}" width="28" height="6" rx="3" fill="${LINE}"/>`).join('') +
+    [108, 158, 208]
+      .map(
+        (y) =>
+          `<rect x="112" y="${y}" width="88" height="40" rx="8" fill="${TINT_1}"/><rect x="122" y="${y + 10}" width="20" height="20" rx="4" fill="${TINT_3}"/><rect x="150" y="${y + 12}" width="40" height="6" rx="3" fill="${LINE}"/><rect x="150" y="${y + 24}" width="28" height="6" rx="3" fill="${LINE}"/>`,
+      )
+      .join('') +
     // the server rack
-    [86, 156, 226].map((y) => `<rect x="384" y="${y}" width="132" height="58" rx="10" fill="${PRIMARY}"/><circle cx="410" cy="${y + 29}" r="7" fill="${WHITE}"/><rect x="430" y="${y + 25}" width="66" height="8" rx="4" fill="${TINT_3}"/>`).join('') +
+    [86, 156, 226]
+      .map(
+        (y) =>
+          `<rect x="384" y="${y}" width="132" height="58" rx="10" fill="${PRIMARY}"/><circle cx="410" cy="${y + 29}" r="7" fill="${WHITE}"/><rect x="430" y="${y + 25}" width="66" height="8" rx="4" fill="${TINT_3}"/>`,
+      )
+      .join('') +
     // the link between them
     `<path d="M236 150 H364" stroke="${TINT_3}" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 14"/>` +
     `<path d="M236 210 H364" stroke="${TINT_3}" stroke-width="6" stroke-linecap="round" stroke-dasharray="2 14"/>` +
@@ -344,8 +367,16 @@ const aboutUs: Picture = {
     `<rect width="750" height="520" fill="${PRIMARY}"/>` +
     `<circle cx="620" cy="120" r="56" fill="${TINT_3}"/>` +
     [
-      [40, 300, 90], [140, 250, 70], [220, 330, 110], [340, 220, 80], [430, 280, 100], [540, 240, 70], [620, 310, 90],
-    ].map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="${520 - y}" fill="${TINT_3}"/>`).join('') +
+      [40, 300, 90],
+      [140, 250, 70],
+      [220, 330, 110],
+      [340, 220, 80],
+      [430, 280, 100],
+      [540, 240, 70],
+      [620, 310, 90],
+    ]
+      .map(([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="${520 - y}" fill="${TINT_3}"/>`)
+      .join('') +
     [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => `<rect x="${60 + i * 66}" y="${470 - (i % 3) * 30}" width="18" height="22" rx="3" fill="${TINT_2}"/>`).join('') +
     `<g transform="translate(295 130) scale(0.8)">` +
     `<rect width="200" height="200" rx="44" fill="${WHITE}"/>` +
@@ -395,7 +426,7 @@ function render(p: Picture): Buffer {
 }
 
 function imagesModule(): string {
-  const lines: string[] = ['// Generated by scripts/gen-images.ts; do not edit. URLs of the app\'s static pictures.']
+  const lines: string[] = ["// Generated by scripts/gen-images.ts; do not edit. URLs of the app's static pictures."]
   const app = pictures.filter((p) => p.group)
   for (const p of app) lines.push(`import ${p.key} from '${p.file.replace(/^src\/static\//, './')}'`)
   for (const group of ['tabBarIcons', 'images'] as const) {

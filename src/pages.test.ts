@@ -42,18 +42,28 @@ describe('routes from outside', () => {
   })
 
   it.each([
-    ['/pages/order/zuOrderDetail/index?orderId=9', { url: '/pages/order/zuOrderDetail/index?orderId=9', path: '/pages/order/zuOrderDetail/index', query: 'orderId=9' }],
-    ['pages/order/zuOrderDetail/index?orderId=9&x=%20', { url: '/pages/order/zuOrderDetail/index?orderId=9&x=%20', path: '/pages/order/zuOrderDetail/index', query: 'orderId=9&x=%20' }],
+    [
+      '/pages/order/zuOrderDetail/index?orderId=9',
+      { url: '/pages/order/zuOrderDetail/index?orderId=9', path: '/pages/order/zuOrderDetail/index', query: 'orderId=9' },
+    ],
+    [
+      'pages/order/zuOrderDetail/index?orderId=9&x=%20',
+      { url: '/pages/order/zuOrderDetail/index?orderId=9&x=%20', path: '/pages/order/zuOrderDetail/index', query: 'orderId=9&x=%20' },
+    ],
     ['/pages/tabBar/message/index', { url: '/pages/tabBar/message/index', path: '/pages/tabBar/message/index', query: '' }],
     ['pages/tabBar/message/index', { url: '/pages/tabBar/message/index', path: '/pages/tabBar/message/index', query: '' }],
   ])('parseRouteUrl(%j)', (text, parsed) => {
     expect(parseRouteUrl(text)).toEqual(parsed)
   })
 
-  it.each(['', '?', '/pages/nowhere/index?orderId=9', 'https://example.com/pages/tabBar/home/index', '/pages/tabBar/home/index/../../login/index', ' /pages/tabBar/home/index'])(
-    'parseRouteUrl(%j) refuses a route the table does not hold',
-    (text) => {
-      expect(parseRouteUrl(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    '',
+    '?',
+    '/pages/nowhere/index?orderId=9',
+    'https://example.com/pages/tabBar/home/index',
+    '/pages/tabBar/home/index/../../login/index',
+    ' /pages/tabBar/home/index',
+  ])('parseRouteUrl(%j) refuses a route the table does not hold', (text) => {
+    expect(parseRouteUrl(text)).toBeUndefined()
+  })
 })

@@ -7,15 +7,23 @@ import type { Sandbox } from '../server'
 import { baseAddresses } from './router'
 import { call, mint, testSandbox } from './testing'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5d2d6a00000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a5d2d6a00000000049454e44ae426082',
+  'hex',
+)
 const AVATAR = `${baseAddresses().zuHotelterminal}/api/ContractContacts/EditUserHead`
 
 function multipart(file: { data: Buffer; type: string; name: string } | null, fields: Record<string, string> = {}) {
   const boundary = '----sandboxtest'
   const parts: Buffer[] = []
-  for (const [name, value] of Object.entries(fields)) parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
+  for (const [name, value] of Object.entries(fields))
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`))
   if (file) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`), file.data, Buffer.from('\r\n'))
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`),
+      file.data,
+      Buffer.from('\r\n'),
+    )
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`))
   return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
@@ -79,25 +87,38 @@ describe('desktop terminal sign-in', () => {
     const token = s.vykToken.value
 
     // An answer before the scan report is refused.
-    expect(result(await call(app, 'vykCurrency', ANSWER, token, { ClientSource: 103, UUID: code.uuid, State: 1, Token: token }))).toMatchObject({ isSuccess: false })
+    expect(result(await call(app, 'vykCurrency', ANSWER, token, { ClientSource: 103, UUID: code.uuid, State: 1, Token: token }))).toMatchObject({
+      isSuccess: false,
+    })
     expect(result(await call(app, 'vykCurrency', SCAN, token, { ClientSource: 103, UUID: code.uuid, State: null, Token: null }))).toEqual({ isSuccess: true })
     expect(await terminal(app, code.uuid)).toMatchObject({ status: 'scanned', scannedBy: { hotelId: 3001, clientSource: 103 }, token: null })
     expect(result(await call(app, 'vykCurrency', ANSWER, token, { ClientSource: 103, UUID: code.uuid, State: 1, Token: token }))).toEqual({ isSuccess: true })
     expect(await terminal(app, code.uuid)).toMatchObject({ status: 'confirmed', token })
     // Answered once only.
-    expect(result(await call(app, 'vykCurrency', ANSWER, token, { ClientSource: 103, UUID: code.uuid, State: 2, Token: null }))).toMatchObject({ isSuccess: false })
-    expect((await terminal(app, code.uuid)).calls.map((c: { endpoint: string }) => c.endpoint)).toEqual(['ScanningAuthorization', 'ScanningQrCode', 'ScanningAuthorization', 'ScanningAuthorization'])
+    expect(result(await call(app, 'vykCurrency', ANSWER, token, { ClientSource: 103, UUID: code.uuid, State: 2, Token: null }))).toMatchObject({
+      isSuccess: false,
+    })
+    expect((await terminal(app, code.uuid)).calls.map((c: { endpoint: string }) => c.endpoint)).toEqual([
+      'ScanningAuthorization',
+      'ScanningQrCode',
+      'ScanningAuthorization',
+      'ScanningAuthorization',
+    ])
   })
 
-  it('a refusal carries no token; a confirmation with a token that is not the caller\'s own is refused', async () => {
+  it("a refusal carries no token; a confirmation with a token that is not the caller's own is refused", async () => {
     const { app } = await testSandbox()
     const s = await mint(app, DEMO_PHONE)
     const other = await mint(app, '13622223333')
     const [a, b] = [await qr(app, { kind: 'terminal' }), await qr(app, { kind: 'terminal' })]
     for (const c of [a, b]) await call(app, 'vykCurrency', SCAN, s.vykToken.value, { ClientSource: 102, UUID: c.uuid, State: null, Token: null })
-    expect(result(await call(app, 'vykCurrency', ANSWER, s.vykToken.value, { ClientSource: 102, UUID: a.uuid, State: 2, Token: null }))).toEqual({ isSuccess: true })
+    expect(result(await call(app, 'vykCurrency', ANSWER, s.vykToken.value, { ClientSource: 102, UUID: a.uuid, State: 2, Token: null }))).toEqual({
+      isSuccess: true,
+    })
     expect((await terminal(app, a.uuid)).status).toBe('refused')
-    expect(result(await call(app, 'vykCurrency', ANSWER, s.vykToken.value, { ClientSource: 102, UUID: b.uuid, State: 1, Token: other.vykToken.value }))).toMatchObject({ isSuccess: false, bizErrMsg: '登录凭证无效' })
+    expect(
+      result(await call(app, 'vykCurrency', ANSWER, s.vykToken.value, { ClientSource: 102, UUID: b.uuid, State: 1, Token: other.vykToken.value })),
+    ).toMatchObject({ isSuccess: false, bizErrMsg: '登录凭证无效' })
     expect((await terminal(app, b.uuid)).status).toBe('scanned')
   })
 
@@ -106,7 +127,10 @@ describe('desktop terminal sign-in', () => {
     const s = await mint(app, DEMO_PHONE)
     const code = await qr(app, { kind: 'terminal', expiresInMs: 1000 })
     clock.now += 1001
-    expect(result(await call(app, 'vykCurrency', SCAN, s.vykToken.value, { ClientSource: 103, UUID: code.uuid, State: null, Token: null }))).toMatchObject({ isSuccess: false, bizErrMsg: '二维码已过期' })
+    expect(result(await call(app, 'vykCurrency', SCAN, s.vykToken.value, { ClientSource: 103, UUID: code.uuid, State: null, Token: null }))).toMatchObject({
+      isSuccess: false,
+      bizErrMsg: '二维码已过期',
+    })
     expect((await call(app, 'vykCurrency', SCAN, s.zuToken.value, { ClientSource: 103, UUID: code.uuid, State: null, Token: null })).status).toBe(401)
     const without = await qr(app, { kind: 'terminal', expires: null })
     expect(JSON.parse(without.text)).not.toHaveProperty('expires')
@@ -128,6 +152,8 @@ describe('employee codes', () => {
 
   it('a record too long for one block is refused', async () => {
     const { app } = await testSandbox()
-    expect((await app.inject({ method: 'POST', url: '/__sandbox/qr', payload: { kind: 'employee', corporateName: '很长的公司名称'.repeat(10) } })).statusCode).toBe(400)
+    expect(
+      (await app.inject({ method: 'POST', url: '/__sandbox/qr', payload: { kind: 'employee', corporateName: '很长的公司名称'.repeat(10) } })).statusCode,
+    ).toBe(400)
   })
 })

@@ -30,21 +30,32 @@ export function registerScanControls(app: FastifyInstance, state: () => BackendS
     const body = asRecord(req.body)
     if (body.kind === 'terminal') {
       const now = state().now()
-      const expires = body.expires === null ? null : typeof body.expires === 'number' ? body.expires : now + (typeof body.expiresInMs === 'number' ? body.expiresInMs : TERMINAL_CODE_MS)
+      const expires =
+        body.expires === null
+          ? null
+          : typeof body.expires === 'number'
+            ? body.expires
+            : now + (typeof body.expiresInMs === 'number' ? body.expiresInMs : TERMINAL_CODE_MS)
       const signIn = state().terminals.create(expires)
       const code = { type: 1, id: 'vyk', uuid: signIn.uuid, ...(expires === null ? {} : { expires }) }
       const text = JSON.stringify(code)
       return { uuid: signIn.uuid, text, image: await picture(text) }
     }
     if (body.kind === 'employee') {
-      const record: Record<string, unknown> = { name: body.name ?? '张伟', corporateName: body.corporateName ?? '华夏国际旅行社', corporateId: body.corporateId ?? 'C1001' }
+      const record: Record<string, unknown> = {
+        name: body.name ?? '张伟',
+        corporateName: body.corporateName ?? '华夏国际旅行社',
+        corporateId: body.corporateId ?? 'C1001',
+      }
       if (body.corporateId === null) delete record.corporateId
       const sealed = sealEmployee(record)
       if (!sealed) return reply.code(400).send({ error: `the employee record is over ${MAX_RECORD_BYTES} bytes` })
       const text = JSON.stringify({ type: 0, id: body.id ?? 'vyk', text: sealed })
       return { text, image: await picture(text) }
     }
-    return reply.code(400).send({ error: 'expected { kind: "terminal", expiresInMs?, expires? } or { kind: "employee", name?, corporateName?, corporateId?, id? }' })
+    return reply
+      .code(400)
+      .send({ error: 'expected { kind: "terminal", expiresInMs?, expires? } or { kind: "employee", name?, corporateName?, corporateId?, id? }' })
   })
 
   app.get<{ Querystring: { uuid?: string } }>('/__sandbox/terminal', async (req, reply) => {
@@ -57,7 +68,11 @@ export function registerScanControls(app: FastifyInstance, state: () => BackendS
     app.get<{ Params: { name: string } }>(`${host}${UPLOADS_DIR}:name`, async (req, reply) => {
       const file = state().uploads.get(req.params.name)
       if (!file) return reply.code(404).send({ error: 'not found' })
-      return reply.type(file.mimetype).header('Cache-Control', 'public, max-age=31536000, immutable').header('X-Content-Type-Options', 'nosniff').send(file.data)
+      return reply
+        .type(file.mimetype)
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(file.data)
     })
   }
 }

@@ -150,7 +150,11 @@ export function registerUpdateService(app: FastifyInstance, state: () => UpdateS
 
   app.post<{ Params: { spaceId: string; name: string } }>(UPDATE_SPACE_ROUTE, async (req, reply) => {
     const { spaceId, name } = req.params
-    if (spaceId !== UPDATE_SPACE.spaceId || req.headers['x-cloud-provider'] !== UPDATE_SPACE.provider || req.headers['x-client-secret'] !== UPDATE_SPACE.clientSecret) {
+    if (
+      spaceId !== UPDATE_SPACE.spaceId ||
+      req.headers['x-cloud-provider'] !== UPDATE_SPACE.provider ||
+      req.headers['x-client-secret'] !== UPDATE_SPACE.clientSecret
+    ) {
       return reply.code(403).send({ error: 'unknown space, provider or client secret' })
     }
     if (name !== 'check-version') return reply.code(404).send({ error: 'no such function' })
@@ -194,7 +198,12 @@ export function registerUpdateService(app: FastifyInstance, state: () => UpdateS
     const { code, version, is_silently = false, is_mandatory = false, contents_zh = DEFAULT_NOTES, url } = body
     if (typeof code !== 'number' || !Number.isInteger(code)) return bad('code must be a whole number')
     if (code > 0 && (typeof version !== 'string' || !VERSION.test(version))) return bad('an offer above 0 needs a version such as "1.0.6"')
-    if (typeof is_silently !== 'boolean' || typeof is_mandatory !== 'boolean' || typeof contents_zh !== 'string' || (url !== undefined && typeof url !== 'string')) {
+    if (
+      typeof is_silently !== 'boolean' ||
+      typeof is_mandatory !== 'boolean' ||
+      typeof contents_zh !== 'string' ||
+      (url !== undefined && typeof url !== 'string')
+    ) {
       return bad('is_silently and is_mandatory are booleans, contents_zh and url texts')
     }
     s.offer = { code, ...(typeof version === 'string' ? { version } : {}), is_silently, is_mandatory, contents_zh, ...(url !== undefined ? { url } : {}) }

@@ -17,7 +17,12 @@ describe('upload outcomes', () => {
   const envelope = { isSuccess: true, result: { isSuccess: true, value: '/uploads/a.png' } }
   it.each<[string, UploadReply, { status: boolean; data: boolean; result: boolean }, string | null]>([
     ['a success', text(envelope), { status: true, data: true, result: true }, null],
-    ['a business failure', text({ isSuccess: true, result: { isSuccess: false, bizErrMsg: '图片过大' } }), { status: false, data: true, result: true }, '图片过大'],
+    [
+      'a business failure',
+      text({ isSuccess: true, result: { isSuccess: false, bizErrMsg: '图片过大' } }),
+      { status: false, data: true, result: true },
+      '图片过大',
+    ],
     ['a business failure without text', text({ isSuccess: true, result: { isSuccess: false } }), { status: false, data: true, result: true }, 'Error'],
     ['a refused envelope', text({ isSuccess: false, errMsg: '文件类型不支持' }), { status: false, data: true, result: false }, '文件类型不支持'],
     ['a refused envelope without text', text({ isSuccess: false }), { status: false, data: true, result: false }, 'Error'],
@@ -46,7 +51,15 @@ describe('upload outcomes', () => {
     const out = await uploadFile('file://local/1', AVATAR)
     expect(out.result?.value).toBe('/uploads/a.png')
     expect(http.uploads).toEqual([
-      { url: `${getApiBaseUrl('zuHotelterminal')}${AVATAR}`, filePath: 'file://local/1', name: 'file', fileType: 'image', header: { Authorization: 'Bearer zu-old' }, formData: {}, timeout: 60000 },
+      {
+        url: `${getApiBaseUrl('zuHotelterminal')}${AVATAR}`,
+        filePath: 'file://local/1',
+        name: 'file',
+        fileType: 'image',
+        header: { Authorization: 'Bearer zu-old' },
+        formData: {},
+        timeout: 60000,
+      },
     ])
     expect(http.requests).toEqual([])
   })

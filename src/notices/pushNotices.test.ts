@@ -169,7 +169,13 @@ describe('"click"', () => {
   it('opens only routes of the table, with their own sign-in; a tab by switching to it', async () => {
     const { push, route, p } = app()
     await settle()
-    for (const url of ['/pages/order/orderList/index?x=1', '/pages/tabBar/message/index', '/pages/app/about/index', '/pages/activity/summerSale/index', 'javascript:alert(1)']) {
+    for (const url of [
+      '/pages/order/orderList/index?x=1',
+      '/pages/tabBar/message/index',
+      '/pages/app/about/index',
+      '/pages/activity/summerSale/index',
+      'javascript:alert(1)',
+    ]) {
       await push.click({ payload: notice({ type: 1, url }) })
     }
     await settle()

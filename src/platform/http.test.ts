@@ -56,7 +56,15 @@ describe('web transport', () => {
 
 describe('web upload', () => {
   const picture = new Blob(['png'], { type: 'image/png' })
-  const upload = { url: '/gw/zu-admin/hotelterminal/api/Communal/UploadImages', filePath: 'blob:1', name: 'file', fileType: 'image', header: { Authorization: 'Bearer t', Referer: 'x' }, formData: { ImageType: 2 }, timeout: 60000 }
+  const upload = {
+    url: '/gw/zu-admin/hotelterminal/api/Communal/UploadImages',
+    filePath: 'blob:1',
+    name: 'file',
+    fileType: 'image',
+    header: { Authorization: 'Bearer t', Referer: 'x' },
+    formData: { ImageType: 2 },
+    timeout: 60000,
+  }
 
   it('sends the local file and the form fields as multipart, with the given headers less Referer; the body comes back as text', async () => {
     const fetchFn = fakeFetch(async () => new Response('{"isSuccess":true}', { status: 200 }))
@@ -98,9 +106,18 @@ describe('download', () => {
 
   it('reports the progress chunk by chunk against the length sent, and hands over the whole file', async () => {
     const seen: number[][] = []
-    const http = createWebHttp(answering(() => new Response(body([400, 400, 200]), { status: 200, headers: { 'content-length': '1000', 'content-type': 'application/octet-stream' } })))
-    const reply = await http.download({ url: '/update/packages/p.tar', onProgress: (p) => seen.push([p.progress, p.totalBytesWritten, p.totalBytesExpectedToWrite]) })
-    expect(seen).toEqual([[40, 400, 1000], [80, 800, 1000], [100, 1000, 1000]])
+    const http = createWebHttp(
+      answering(() => new Response(body([400, 400, 200]), { status: 200, headers: { 'content-length': '1000', 'content-type': 'application/octet-stream' } })),
+    )
+    const reply = await http.download({
+      url: '/update/packages/p.tar',
+      onProgress: (p) => seen.push([p.progress, p.totalBytesWritten, p.totalBytesExpectedToWrite]),
+    })
+    expect(seen).toEqual([
+      [40, 400, 1000],
+      [80, 800, 1000],
+      [100, 1000, 1000],
+    ])
     expect(reply.ok && reply.statusCode).toBe(200)
     if (!reply.ok) return
     expect(reply.file.blob.size).toBe(1000)

@@ -11,9 +11,7 @@ export interface HttpRequest {
   timeout: number
 }
 
-export type HttpReply =
-  | { ok: true; statusCode: number; data: unknown }
-  | { ok: false; errMsg: string; statusCode?: number }
+export type HttpReply = { ok: true; statusCode: number; data: unknown } | { ok: false; errMsg: string; statusCode?: number }
 
 /** A multipart upload of one local file. */
 export interface UploadRequest {

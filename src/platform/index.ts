@@ -16,7 +16,19 @@ import type { SoundService } from './sound'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
-export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
+export type {
+  CloudService,
+  ClockService,
+  EventsService,
+  HttpService,
+  PushService,
+  RandomService,
+  RuntimeService,
+  Shell,
+  StorageService,
+  TimersService,
+  UiService,
+}
 export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService, SoundService }
 export type { FilesService, MediaService }
 

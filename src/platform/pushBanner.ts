@@ -10,7 +10,10 @@ export const BANNER_MAX = 3
  * Notifications drawn at the top of the page, as a phone shows them over the app. Title and
  * content are set as text, never as markup.
  */
-export function createDomBanner(doc: Document = document, setTimer: (fn: () => void, ms: number) => unknown = (fn, ms) => setTimeout(fn, ms)): NotificationBanner {
+export function createDomBanner(
+  doc: Document = document,
+  setTimer: (fn: () => void, ms: number) => unknown = (fn, ms) => setTimeout(fn, ms),
+): NotificationBanner {
   let stack: HTMLElement | undefined
 
   const container = () => {

@@ -8,8 +8,7 @@ const publicBase64 = publicKey.export({ type: 'spki', format: 'der' }).toString(
 const privatePem = privateKey.export({ type: 'pkcs1', format: 'pem' }).toString()
 
 /** PKCS #1 v1.5 decryption (node:crypto refuses this padding for decryption). */
-const decrypt = (base64: string) =>
-  forge.util.decodeUtf8(forge.pki.privateKeyFromPem(privatePem).decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))
+const decrypt = (base64: string) => forge.util.decodeUtf8(forge.pki.privateKeyFromPem(privatePem).decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))
 
 describe('RSA encryption', () => {
   it('encrypts under a Base64 DER public key with PKCS #1 v1.5 padding, giving Base64', async () => {
@@ -37,10 +36,12 @@ describe('RSA encryption', () => {
   })
 })
 
-
 describe('RSA decryption', () => {
   const pkcs8 = privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64')
-  const encrypt = (text: string) => forge.util.encode64(forge.pki.publicKeyFromPem(publicKey.export({ type: 'spki', format: 'pem' }).toString()).encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'))
+  const encrypt = (text: string) =>
+    forge.util.encode64(
+      forge.pki.publicKeyFromPem(publicKey.export({ type: 'spki', format: 'pem' }).toString()).encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'),
+    )
 
   it('decrypts PKCS #1 v1.5 Base64 cipher text with a Base64 DER PKCS #8 key, as UTF-8', async () => {
     const text = JSON.stringify({ name: '张伟', corporateName: '华夏旅行社', corporateId: 'C1001' })

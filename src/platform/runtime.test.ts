@@ -9,7 +9,12 @@ const APP = '__TARNVALE_HOTEL__'
 
 const pkg = (manifest: unknown, url = `${BASE}update/packages/p.tar`) => ({
   url,
-  blob: new Blob([tarArchive([{ name: 'manifest.json', data: new TextEncoder().encode(JSON.stringify(manifest)) }, { name: 'index.html', data: new Uint8Array(3) }])]),
+  blob: new Blob([
+    tarArchive([
+      { name: 'manifest.json', data: new TextEncoder().encode(JSON.stringify(manifest)) },
+      { name: 'index.html', data: new Uint8Array(3) },
+    ]),
+  ]),
 })
 
 function runtime(entryStatus = 200) {
@@ -69,7 +74,11 @@ describe('web package install', () => {
     ['for another app', pkg({ appid: 'other', version: '1.0.6', kind: 'wgt' }), /for other/],
     ['not newer than the installed package', pkg({ appid: APP, version: '1.0.5', kind: 'wgt' }), /not above 1\.0\.5/],
     ['an app not newer than the app', pkg({ appid: APP, version: '1.0.5', kind: 'app' }), /not above 1\.0\.5/],
-    ['without a manifest', { url: `${BASE}update/p.tar`, blob: new Blob([tarArchive([{ name: 'index.html', data: new Uint8Array(1) }])]) }, /no manifest\.json/],
+    [
+      'without a manifest',
+      { url: `${BASE}update/p.tar`, blob: new Blob([tarArchive([{ name: 'index.html', data: new Uint8Array(1) }])]) },
+      /no manifest\.json/,
+    ],
     ['an error page in place of a package', { url: `${BASE}update/p.tar`, blob: new Blob(['<html>502 Bad Gateway</html>']) }, /not a package/],
   ])('refuses a package %s, installing nothing', async (_label, file, message) => {
     const { r, storage, reload, fetchFn } = runtime()
@@ -110,7 +119,10 @@ describe('package manifest', () => {
   })
 
   it('refuses an archive cut short', () => {
-    const archive = tarArchive([{ name: 'a.bin', data: new Uint8Array(2000) }, { name: 'manifest.json', data: new TextEncoder().encode('{}') }])
+    const archive = tarArchive([
+      { name: 'a.bin', data: new Uint8Array(2000) },
+      { name: 'manifest.json', data: new TextEncoder().encode('{}') },
+    ])
     expect(() => readManifest(archive.subarray(0, 1200))).toThrow(/cut short/)
   })
 })

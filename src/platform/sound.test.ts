@@ -6,7 +6,12 @@ function fakeAudio(play: () => Promise<void> = () => Promise.resolve()) {
   const made: (EventTarget & Record<string, unknown>)[] = []
   const factory = (src: string) => {
     const el = Object.assign(new EventTarget(), { src, loop: true, volume: 0.5, preload: 'none', currentTime: 0, error: null })
-    const audio = Object.assign(el, { play: vi.fn(play), pause: vi.fn(), load: vi.fn(), removeAttribute: vi.fn((name: string) => name === 'src' && (el.src = '')) })
+    const audio = Object.assign(el, {
+      play: vi.fn(play),
+      pause: vi.fn(),
+      load: vi.fn(),
+      removeAttribute: vi.fn((name: string) => name === 'src' && (el.src = '')),
+    })
     made.push(audio as never)
     return audio as unknown as HTMLAudioElement
   }

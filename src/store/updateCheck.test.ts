@@ -32,16 +32,22 @@ function setUp(answer: () => unknown, options: { screenBuilt?: boolean; download
   return { ...app, storage: app.p.storage, cloud, runtime, shell, logs, check, toasts, opened }
 }
 
-const offer = (code: unknown, extra: Record<string, unknown> = {}) => () => ({
-  result: { code, message: '', url: PACKAGE_URL, version: '1.1.0', contents_zh: '修复若干问题', is_mandatory: false, ...extra },
-})
+const offer =
+  (code: unknown, extra: Record<string, unknown> = {}) =>
+  () => ({
+    result: { code, message: '', url: PACKAGE_URL, version: '1.1.0', contents_zh: '修复若干问题', is_mandatory: false, ...extra },
+  })
 
 describe('update check', () => {
   it('asks the update space with the app id, the app version and the installed package version', async () => {
     const { check, cloud } = setUp(offer(0))
     await check(true)
     const asked = cloud.calls.find((c) => c.name === 'check-version')
-    expect(asked).toEqual({ space: settings.updateSpace.spaceId, name: 'check-version', data: { appid: '__TEST_APP__', appVersion: '1.0.5', wgtVersion: '1.0.5.1' } })
+    expect(asked).toEqual({
+      space: settings.updateSpace.spaceId,
+      name: 'check-version',
+      data: { appid: '__TEST_APP__', appVersion: '1.0.5', wgtVersion: '1.0.5.1' },
+    })
   })
 
   type Row = [label: string, answer: () => unknown, silent: boolean, expected: { toast?: string; newVersion?: string; screen?: boolean; install?: boolean }]

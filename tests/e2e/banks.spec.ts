@@ -25,7 +25,10 @@ const picked = (page: Page) => page.evaluate(() => (window as unknown as { __pic
 
 const rows = (page: Page, route: string) => screen(page, route).locator('.picker-list__row')
 const search = (page: Page, route: string) => screen(page, route).locator('.shell-title-bar__search input')
-const toEnd = (page: Page, route: string) => screen(page, route).locator('.list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+const toEnd = (page: Page, route: string) =>
+  screen(page, route)
+    .locator('.list-view')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 
 test.beforeEach(async ({ page, request }) => {
   await signInAs(page, request)

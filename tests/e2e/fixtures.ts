@@ -126,7 +126,7 @@ export async function pushDevice(page: Page, request: APIRequestContext): Promis
 /** Until the app listens on its push stream: a notice sent before that would reach no one. */
 export async function pushListening(request: APIRequestContext, clientId: string): Promise<void> {
   await expect
-    .poll(async () => (((await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }).streams[clientId] ?? 0))
+    .poll(async () => ((await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }).streams[clientId] ?? 0)
     .toBeGreaterThan(0)
 }
 

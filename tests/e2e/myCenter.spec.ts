@@ -17,7 +17,10 @@ async function toMyCentre(page: Page) {
   await expect(screen(page, MY)).toBeVisible()
 }
 
-const loaded = (page: Page) => screen(page, MY).getByTestId('avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+const loaded = (page: Page) =>
+  screen(page, MY)
+    .getByTestId('avatar')
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
 
 test('signed out: the head offers "登录/注册", which starts a sign-in', async ({ page }) => {
   await openApp(page)
@@ -98,13 +101,17 @@ test('settings: a confirmed sign-out ends the zu session on the backend too; sig
   await expect(screen(page, SETTING).getByRole('button', { name: '退出登录' })).toHaveCount(0)
 })
 
-test('about-us shows the operator\'s picture across the screen; help opens one section at a time', async ({ page }) => {
+test("about-us shows the operator's picture across the screen; help opens one section at a time", async ({ page }) => {
   await openApp(page)
   await toMyCentre(page)
   await screen(page, MY).locator('[data-entry="关于我们"]').click()
   const about = screen(page, '/pages/myCenter/about/index')
   await expect(about.getByTestId('about-us-picture')).toBeVisible()
-  await expect.poll(() => about.getByTestId('about-us-picture').evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && Math.round(img.getBoundingClientRect().width))).toBe(390)
+  await expect
+    .poll(() =>
+      about.getByTestId('about-us-picture').evaluate((img: HTMLImageElement) => img.naturalWidth > 0 && Math.round(img.getBoundingClientRect().width)),
+    )
+    .toBe(390)
   await shot(page, 'about-us')
   await about.locator('.shell-title-bar__back').click()
   await screen(page, MY).locator('[data-entry="使用帮助"]').click()

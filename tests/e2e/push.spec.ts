@@ -24,8 +24,7 @@ async function recordPlays(page: Page) {
 }
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played)
 
-const noticesSent = async (request: APIRequestContext) =>
-  ((await (await request.get('/__sandbox/push')).json()) as { sent: unknown[] }).sent.length
+const noticesSent = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/push')).json()) as { sent: unknown[] }).sent.length
 
 /** Signed in from a push device, the app open and listening. */
 async function openListening(page: Page, request: APIRequestContext) {
@@ -90,7 +89,12 @@ test('a forced sign-in notice signs out, switches to "我的" and offers a new s
   await expect(dialog).toContainText('下线通知')
   await expect(dialog).toContainText('您的账号已在其他设备登录')
   await expect(badge(page)).toBeHidden()
-  expect(await page.evaluate(() => ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
+  expect(await page.evaluate(() => ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'].map((k) => localStorage.getItem(k)))).toEqual([
+    null,
+    null,
+    null,
+    null,
+  ])
   expect(await played(page)).toEqual([])
   await expect(banner(page)).toHaveCount(0)
   await shot(page, 'push-forced-sign-in')
@@ -119,11 +123,14 @@ test('the app listens again after the push service drops it', async ({ page, req
   await request.post('/__sandbox/reset')
   let fresh = ''
   await expect
-    .poll(async () => {
-      const { streams } = (await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }
-      fresh = Object.keys(streams)[0] ?? ''
-      return fresh !== '' && fresh !== clientId
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const { streams } = (await (await request.get('/__sandbox/push')).json()) as { streams: Record<string, number> }
+        fresh = Object.keys(streams)[0] ?? ''
+        return fresh !== '' && fresh !== clientId
+      },
+      { timeout: 10_000 },
+    )
     .toBe(true)
   await request.post('/__sandbox/push', { data: { clientId: fresh, payload: { title: '系统通知', content: '连接已恢复', data: { type: 1 } } } })
   await expect(banner(page)).toContainText('连接已恢复')

@@ -26,7 +26,8 @@ async function qr(request: APIRequestContext, data: Record<string, unknown>) {
   return (await reply.json()) as { text: string; image: string; uuid?: string }
 }
 
-const terminal = async (request: APIRequestContext, uuid: string) => (await (await request.get(`/__sandbox/terminal?uuid=${uuid}`)).json()) as Record<string, unknown>
+const terminal = async (request: APIRequestContext, uuid: string) =>
+  (await (await request.get(`/__sandbox/terminal?uuid=${uuid}`)).json()) as Record<string, unknown>
 const popup = (page: Page) => page.getByTestId('scan-result')
 
 test('a terminal code read by the camera asks to sign the desktop terminal in; "确认登录" hands it the settlement token', async ({ page, request }) => {
@@ -59,7 +60,10 @@ test('an employee code shows the employee; the quick query goes to the settlemen
   const records = await signInAs(page, request)
   // The settlement token reads as run out here (the backend still holds it): opening a settlement
   // screen refreshes it first, which the sandbox counts.
-  await page.addInitScript((token) => localStorage.setItem('vykToken', JSON.stringify({ ...token, expires: '2020-01-01 00:00:00' })), records.vykToken as Record<string, unknown>)
+  await page.addInitScript(
+    (token) => localStorage.setItem('vykToken', JSON.stringify({ ...token, expires: '2020-01-01 00:00:00' })),
+    records.vykToken as Record<string, unknown>,
+  )
   const code = await qr(request, { kind: 'employee', name: '李 & 王#1', corporateName: '华夏国际旅行社', corporateId: 'C1001' })
   showToCamera(code.image)
   await openApp(page)
@@ -71,7 +75,9 @@ test('an employee code shows the employee; the quick query goes to the settlemen
   const before = (await (await request.get('/__sandbox/stats')).json()) as { refresh: { vyk: number } }
   await popup(page).getByRole('button', { name: '快捷查询此员工订单' }).click()
   await expect(popup(page)).toBeHidden()
-  await expect.poll(async () => ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { vyk: number } }).refresh.vyk).toBe(before.refresh.vyk + 1)
+  await expect
+    .poll(async () => ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { vyk: number } }).refresh.vyk)
+    .toBe(before.refresh.vyk + 1)
   // The list is not built yet: the attempt fails quietly and the tab stays.
   await expect(screen(page, MY)).toBeVisible()
 })

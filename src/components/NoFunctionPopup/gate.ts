@@ -18,10 +18,7 @@ export interface Sessions {
   vykHotelInfo: VykHotelInfo | null
 }
 
-export type GateAction =
-  | { kind: 'login'; url?: RoutePath; signType?: Backend }
-  | { kind: 'popup' }
-  | { kind: 'route'; url: RoutePath; signType: Backend }
+export type GateAction = { kind: 'login'; url?: RoutePath; signType?: Backend } | { kind: 'popup' } | { kind: 'route'; url: RoutePath; signType: Backend }
 
 /** The field is absent, 0 or empty. */
 export const hasNoHotelId = (info: { hotelId?: unknown }): boolean => {

@@ -76,7 +76,13 @@ export async function leaveAfterSignIn(zu: SignInHalf, vyk: SignInHalf): Promise
     // A tab is switched to by its path alone; a route the table does not hold goes back as any failure.
     const target = parseRouteUrl(url)
     const opening = target && (isTabRoute(target.url) ? shell.switchTab(target.path) : shell.redirectTo(target.url))
-    if (opening && (await opening.then(() => true, () => false))) {
+    if (
+      opening &&
+      (await opening.then(
+        () => true,
+        () => false,
+      ))
+    ) {
       await store.dispatch('app/setBackUrl', null)
       return
     }

@@ -48,4 +48,3 @@ export function createWebMediaNow(options: WebMediaOptions): MediaService {
     },
   }
 }
-

@@ -47,6 +47,8 @@ export interface Shell {
   top(): PageEntry | undefined
   /** Called by the page view once the screen is mounted: runs load, show, ready. */
   pageMounted(page: PageEntry): void
+  /** Called by the page view when the screen's opening animation has run. */
+  animationEnded(page: PageEntry): void
   /**
    * The device's back button: the topmost overlay of the screen closes first, then back press
    * handlers run, then one step back. Returns false when nothing was done (the root screen).
@@ -251,6 +253,9 @@ export function createShell(options: ShellOptions): Shell {
       call(page, 'load', page.query)
       if (top() === page) call(page, 'show')
       call(page, 'ready')
+    },
+    animationEnded(page) {
+      page.animation = 'none'
     },
     backButton() {
       const current = top()

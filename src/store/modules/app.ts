@@ -83,9 +83,7 @@ export const appModule: Module<AppState, RootState> = {
      * runs 10 s after the start, so its code loads then.
      */
     updateApp({ commit }: Context, silent: boolean) {
-      void import('../updateCheck').then(({ checkForUpdate }) =>
-        checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) }),
-      )
+      void import('../updateCheck').then(({ checkForUpdate }) => checkForUpdate(silent, { setNewVersion: (version) => commit('SET_NEWVERSION', version) }))
     },
   },
 }

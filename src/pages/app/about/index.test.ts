@@ -31,6 +31,9 @@ describe('about screen', () => {
     dispatch.mockResolvedValue(undefined)
     await entry().trigger('click')
     await entry().trigger('click')
-    expect(dispatch.mock.calls).toEqual([['app/updateApp', false], ['app/updateApp', false]])
+    expect(dispatch.mock.calls).toEqual([
+      ['app/updateApp', false],
+      ['app/updateApp', false],
+    ])
   })
 })

@@ -25,9 +25,15 @@ function open(record: unknown = OFFER, platformName = 'android') {
   const wrapper = mount(Screen, { global: { provide: page.provide }, attachTo: document.body })
   page.run('load', { local_storage_key: PACKAGE_INFO_KEY })
   const footer = () => wrapper.find('.app-update__footer')
-  const buttons = () => footer().findAll('button').map((b) => b.text())
+  const buttons = () =>
+    footer()
+      .findAll('button')
+      .map((b) => b.text())
   const tap = async (label: string) => {
-    await footer().findAll('button').find((b) => b.text() === label)!.trigger('click')
+    await footer()
+      .findAll('button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await flushPromises()
   }
   const toasts = () => app.ui.toasts()

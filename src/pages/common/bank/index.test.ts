@@ -38,7 +38,7 @@ function open(reply: HttpReply = ok({ bankList: BANKS })) {
 afterEach(() => document.body.replaceChildren())
 
 describe('bank picker', () => {
-  it('loads the channel\'s banks once, sending the channel as the text it came as, and shows them 50 at a time', async () => {
+  it("loads the channel's banks once, sending the channel as the text it came as, and shows them 50 at a time", async () => {
     const { http, rows, nearEnd } = open()
     await flushPromises()
     expect(http.requests.map((r) => [r.url.slice(-BANK_LIST.length), r.data])).toEqual([[BANK_LIST, { paymentChannelType: '4' }]])

@@ -120,7 +120,10 @@ describe('message tab', () => {
     await view.trigger('click')
     expect(s.login).toHaveBeenCalledExactlyOnceWith()
     for (const [field, record] of Object.entries(session())) {
-      await s.store.dispatch(field.endsWith('Token') ? 'user/setToken' : 'user/setHotelInfo', (field.endsWith('Token') ? { field, token: record } : { field, hotelInfo: record }) as never)
+      await s.store.dispatch(
+        field.endsWith('Token') ? 'user/setToken' : 'user/setHotelInfo',
+        (field.endsWith('Token') ? { field, token: record } : { field, hotelInfo: record }) as never,
+      )
     }
     await flushPromises()
     expect(s.calls(PAGE)).toHaveLength(1)

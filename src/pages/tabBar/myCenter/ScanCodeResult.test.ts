@@ -10,7 +10,8 @@ const SCAN = '/api/Currency/ScanningQrCodeAsync'
 const ANSWER = '/api/Currency/ScanningAuthorizationAsync'
 
 /** An employee card as the fake RSA service seals it for the app's key. */
-const employeeCode = (record: Record<string, unknown>) => JSON.stringify({ type: 0, id: 'vyk', text: `rsa(${scanPrivateKey.slice(0, 8)}:${JSON.stringify(record)})` })
+const employeeCode = (record: Record<string, unknown>) =>
+  JSON.stringify({ type: 0, id: 'vyk', text: `rsa(${scanPrivateKey.slice(0, 8)}:${JSON.stringify(record)})` })
 const terminalCode = (uuid: string, expires = NOW + 60_000) => JSON.stringify({ type: 1, id: 'vyk', uuid, expires })
 
 function setup(report: () => HttpReply | Promise<HttpReply> = () => ok({})) {
@@ -21,7 +22,9 @@ function setup(report: () => HttpReply | Promise<HttpReply> = () => ok({})) {
   const wrapper = mount(ScanCodeResult, { attachTo: document.body })
   const navigate = vi.spyOn(app.p.shell, 'navigateTo').mockResolvedValue()
   const sent = () =>
-    app.http.requests.filter((r) => r.url.endsWith(SCAN) || r.url.endsWith(ANSWER)).map((r) => [r.url.endsWith(SCAN) ? 'scan' : 'answer', r.data, r.header.Authorization])
+    app.http.requests
+      .filter((r) => r.url.endsWith(SCAN) || r.url.endsWith(ANSWER))
+      .map((r) => [r.url.endsWith(SCAN) ? 'scan' : 'answer', r.data, r.header.Authorization])
   const init = async (text: string) => {
     await (wrapper.vm as unknown as { init(text: string): Promise<void> }).init(text)
     await flushPromises()

@@ -64,10 +64,16 @@ describe('my-centre tab', () => {
   it('a chosen picture is cut square, uploaded, and becomes the avatar, stored', async () => {
     const { wrapper, media, http, p } = open(session())
     media.nextPictures = [new Blob(['png'], { type: 'image/png' })]
-    http.uploadHandler = () => ({ ok: true, statusCode: 200, data: JSON.stringify({ isSuccess: true, result: { isSuccess: true, value: 'https://cdn.example/new.png' } }) })
+    http.uploadHandler = () => ({
+      ok: true,
+      statusCode: 200,
+      data: JSON.stringify({ isSuccess: true, result: { isSuccess: true, value: 'https://cdn.example/new.png' } }),
+    })
     await wrapper.get('[data-testid="avatar"]').trigger('click')
     await flushPromises()
-    expect(media.chooseCalls).toEqual([{ count: 1, sourceType: ['album', 'camera'], extension: ['.jpg', '.jpeg', '.png'], crop: { width: 80, height: 80, resize: false, saveToAlbum: false } }])
+    expect(media.chooseCalls).toEqual([
+      { count: 1, sourceType: ['album', 'camera'], extension: ['.jpg', '.jpeg', '.png'], crop: { width: 80, height: 80, resize: false, saveToAlbum: false } },
+    ])
     expect(http.uploads).toMatchObject([{ url: expect.stringMatching(/\/api\/ContractContacts\/EditUserHead$/), name: 'file', formData: {} }])
     expect(wrapper.get('[data-testid="avatar"]').attributes('src')).toBe('https://cdn.example/new.png')
     expect(p.storage.get<{ avatar: string }>('zuHotelInfo')).toMatchObject({ avatar: 'https://cdn.example/new.png', hotelName: '湖畔酒店' })

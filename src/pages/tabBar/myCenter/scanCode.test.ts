@@ -17,7 +17,11 @@ describe('reading a scanned code', () => {
   it.each<[string, unknown, ScanReading]>([
     ['an employee card of the settlement backend', { type: 0, id: 'vyk', text: enc(EMPLOYEE) }, { kind: 'employee', employee: EMPLOYEE }],
     ['an employee card of the distribution backend, type as text', { type: '0', id: 'zu', text: enc(EMPLOYEE) }, { kind: 'employee', employee: EMPLOYEE }],
-    ['an employee with a numeric corporateId and no name', { type: 0, id: 'vyk', text: enc({ corporateId: 88 }) }, { kind: 'employee', employee: { name: '', corporateName: '', corporateId: 88 } }],
+    [
+      'an employee with a numeric corporateId and no name',
+      { type: 0, id: 'vyk', text: enc({ corporateId: 88 }) },
+      { kind: 'employee', employee: { name: '', corporateName: '', corporateId: 88 } },
+    ],
     ['a terminal sign-in', { type: 1, id: 'vyk', uuid: 'u-1', expires: NOW + 60_000 }, { kind: 'terminal', uuid: 'u-1' }],
     ['a terminal sign-in in its last millisecond', { type: 1, id: 'vyk', uuid: 'u-1', expires: NOW }, { kind: 'terminal', uuid: 'u-1' }],
 

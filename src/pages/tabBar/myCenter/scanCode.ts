@@ -15,10 +15,7 @@ export interface EmployeeInfo {
   corporateId?: string | number
 }
 
-export type ScanReading =
-  | { kind: 'employee'; employee: EmployeeInfo }
-  | { kind: 'terminal'; uuid: string }
-  | { kind: 'refused'; message: string }
+export type ScanReading = { kind: 'employee'; employee: EmployeeInfo } | { kind: 'terminal'; uuid: string } | { kind: 'refused'; message: string }
 
 export interface ReadDeps {
   /** Milliseconds of the Unix epoch. */

@@ -14,7 +14,9 @@ interface DetectorClass {
  * The browser's own detector where it reads QR codes, else the ZXing ponyfill. Its WebAssembly
  * file is one of our own build files: the ponyfill would otherwise fetch it from a public CDN.
  */
-export async function createQrDetector(native: DetectorClass | undefined = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector): Promise<QrDetector> {
+export async function createQrDetector(
+  native: DetectorClass | undefined = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector,
+): Promise<QrDetector> {
   if (native) {
     const formats = await native.getSupportedFormats?.().catch(() => [] as string[])
     if (formats?.includes('qr_code')) return new native({ formats: ['qr_code'] })
