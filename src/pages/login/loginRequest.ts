@@ -1,27 +1,11 @@
+import type { LoginRequest as LoginRecord, UserEquipment } from '@/api/endpoints/records'
 import { platform } from '@/platform'
 import { getClientType, newGuid } from '@/utils'
 
-export interface UserEquipment {
-  sourcecode: number
-  /** The push client id; "" until the first sign-in is submitted. */
-  equipmentCode: string
-  appid: string
-  version: string
-}
+export type { UserEquipment }
 
 /** The form's values and the body of the picture, SMS and sign-in calls, sent whole each time. */
-export interface LoginRequest {
-  language: 'zh-cn'
-  /** One per opening of the screen: the picture, the SMS and the sign-in belong together. */
-  requestId: string
-  enumLoginType: 1
-  countryCode: string
-  phone: string
-  phoneCode: string
-  imageCode: string
-  sourcecode: number
-  userEquipment: UserEquipment
-}
+export type LoginRequest = LoginRecord & { language: 'zh-cn' }
 
 /** What the screen reads once, when it is created. */
 export interface Device {
