@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { ListView } from '@/components/ListView'
-import type { HttpReply, HttpRequest } from '@/platform/http'
-import { createFakePage } from '@/platform/shell/testing'
-import { ok, session, startApp } from '@/store/testing'
+import { flushPromises } from '@vue/test-utils'
+import { openPickerScreen } from '@/components/PickerList/testing'
+import type { HttpReply } from '@/platform/http'
+import { ok } from '@/store/testing'
 import Screen from './index.vue'
 
 const BRANCH_LIST = '/api/Account/GetBankDepositList'
@@ -11,23 +10,7 @@ const QUERY = { paymentChannelType: '4', bankCode: '102', cityCode: '330100' }
 const BRANCHES = Array.from({ length: 70 }, (_, i) => `中国工商银行杭州${i + 1}号支行`)
 
 function open(reply: HttpReply = ok({ branchBankName: BRANCHES })) {
-  const app = startApp({ stored: session(), handler: (r: HttpRequest) => (r.url.endsWith(BRANCH_LIST) ? reply : { ok: false, errMsg: 'no route' }) })
-  const page = createFakePage()
-  const wrapper = mount(Screen, { global: { provide: page.provide }, attachTo: document.body })
-  page.run('load', { ...QUERY })
-  const back = vi.spyOn(app.p.shell, 'navigateBack').mockResolvedValue()
-  vi.spyOn(app.p.shell, 'top').mockReturnValue(page.page)
-  const rows = () => wrapper.findAll('.picker-list__row').map((r) => r.text())
-  const nearEnd = async () => {
-    wrapper.findComponent(ListView).vm.$emit('loadmore')
-    await flushPromises()
-  }
-  const type = async (text: string) => {
-    page.run('navigationBarSearchInputChanged', { text })
-    await flushPromises()
-  }
-  const none = () => wrapper.find('.picker-list__none')
-  return { ...app, wrapper, back, rows, nearEnd, type, none }
+  return openPickerScreen(Screen, BRANCH_LIST, reply, { ...QUERY })
 }
 
 afterEach(() => document.body.replaceChildren())
