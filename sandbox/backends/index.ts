@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
 import { HANDLERS } from './handlers'
+import { registerHotelProfileControls } from './hotelProfileControls'
 import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
 import type { BackendState } from './state'
@@ -10,4 +11,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerEndpoints(app, state, HANDLERS)
   registerBackendControls(app, state)
   registerOrderControls(app, state)
+  registerHotelProfileControls(app, state)
 }
