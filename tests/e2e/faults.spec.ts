@@ -61,6 +61,16 @@ const LOGIN = '/pages/login/index'
 /** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
 const toSignIn = (page: Page) => tile(page, '接单').click()
 
+/** The work bench's tile "酒店信息", then an entry of the menu. */
+async function fromHotelMenu(page: Page, entry: string) {
+  await page.locator('[data-tab-index="1"]').click()
+  await tile(page, '酒店信息').click()
+  const menu = screen(page, '/pages/hotel/hotelInfo/index')
+  await expect(menu).toHaveClass(/shell-page--none/)
+  await pastDoubleTap(page)
+  await menu.locator(`[data-entry="${entry}"]`).click()
+}
+
 const screens: ScreenRow[] = [
   {
     name: 'sign-in picture code',
@@ -133,6 +143,15 @@ const screens: ScreenRow[] = [
       await back(page, s)
       await tile(page, '接单提醒').click()
     },
+    showsLoading: true,
+  },
+  {
+    name: 'hotel base information',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelBaseInfo/index',
+    open: (page) => fromHotelMenu(page, '酒店基本信息'),
+    loaded: (s) => expect(s.locator('[name="hotelName"]')).toHaveValue('杭州湖滨雅澜酒店'),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
     showsLoading: true,
   },
 ]

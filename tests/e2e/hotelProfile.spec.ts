@@ -1,0 +1,194 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+
+const MENU = '/pages/hotel/hotelInfo/index'
+const BASE = '/pages/hotel/hotelBaseInfo/index'
+const PAYMENT = '/pages/hotel/hotelPaymentType/index'
+const PMS = '/pages/hotel/hotelPms/index'
+const ABROAD_PHONE = '13644445555'
+
+type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[] }
+const stored = async (request: APIRequestContext, hotelId = 10001): Promise<Profile> =>
+  (await (await request.get(`/__sandbox/hotelProfile?hotelId=${hotelId}`)).json()) as Profile
+const calls = async (request: APIRequestContext, endpoint: string) =>
+  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
+async function settled(page: Page, route: string): Promise<Locator> {
+  const s = screen(page, route)
+  await expect(s).toBeVisible()
+  await expect(s).toHaveClass(/shell-page--none/)
+  await pastDoubleTap(page)
+  return s
+}
+
+async function openMenu(page: Page, request: APIRequestContext, phone?: string): Promise<Locator> {
+  await signInAs(page, request, phone)
+  await openApp(page)
+  await page.locator('[data-tab-index="1"]').click()
+  await page.locator('[data-tile="酒店信息"]').click()
+  return settled(page, MENU)
+}
+
+const field = (s: Locator, name: string) => s.locator(`.van-field:has([name="${name}"])`)
+const input = (s: Locator, name: string) => s.locator(`[name="${name}"]`)
+
+async function openBase(page: Page, request: APIRequestContext, phone?: string): Promise<Locator> {
+  const menu = await openMenu(page, request, phone)
+  await menu.locator('[data-entry="酒店基本信息"]').click()
+  const s = await settled(page, BASE)
+  await expect(input(s, 'hotelName')).not.toHaveValue('')
+  return s
+}
+
+/** Picks the entry with text in the picker popup that is open. */
+async function pickEntry(page: Page, text: string) {
+  const popup = page.locator('[data-popup="picker-field"]:visible')
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
+test.describe('hotel information menu and PMS page', () => {
+  test('the menu lists its five entries; the PMS page offers the hotline', async ({ page, request }) => {
+    const menu = await openMenu(page, request)
+    await expect(menu.locator('[data-entry] > span')).toHaveText(['酒店基本信息', '基础房型和价格计划创建', '酒店设施服务', '酒店照片', '酒店入住政策'])
+    await shot(page, 'hotel-info-menu')
+    await menu.locator('.shell-title-bar__back').click()
+    await pastDoubleTap(page)
+    await page.locator('[data-tile="系统直连"]').click()
+    const pms = await settled(page, PMS)
+    await expect(pms.getByText('订单直连PMS服务')).toBeVisible()
+    await shot(page, 'hotel-pms')
+    // the dialler is handed a tel: link of the configured hotline
+    await page.evaluate(() => {
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) document.body.dataset.dialled = this.href
+        else click.call(this)
+      }
+    })
+    await pms.getByRole('button', { name: '开通联系' }).click()
+    await expect(page.locator('body')).toHaveAttribute('data-dialled', /^tel:\d+/)
+  })
+})
+
+test.describe('hotel base information', () => {
+  test('a changed phone and renovation date are stored; every other field comes back unchanged; the work bench shows the new name', async ({ page, request }) => {
+    const before = (await stored(request)).hotelBaseInfo
+    const s = await openBase(page, request)
+    await expect(input(s, 'countryCode')).toHaveValue('中国')
+    await expect(input(s, 'provinceId')).toHaveValue('浙江省')
+    await expect(input(s, 'cityId')).toHaveValue('杭州市')
+    await expect(input(s, 'districtId')).toHaveValue('上城区')
+    await expect(input(s, 'brandId')).toHaveValue('开元曼居')
+    await expect(input(s, 'hotelStar')).toHaveValue('四星级')
+    await expect(input(s, 'coordinate')).toHaveValue('GCJ-02坐标系（高德地图、腾讯地图）')
+    await expect(input(s, 'renovationDate')).toHaveValue('2021-09-01')
+    await expect(input(s, 'payment')).toHaveValue('VI,MC,UP,Alipay')
+    await shot(page, 'hotel-base-info')
+
+    await input(s, 'telephone').fill('  0571-88886666 ')
+    await input(s, 'hotelName').fill('杭州湖滨雅澜精选酒店')
+    await field(s, 'renovationDate').click()
+    const calendar = page.locator('[data-popup="calendar"]')
+    await expect(calendar).toBeVisible()
+    await expect(calendar.getByText('2021年9月')).toBeVisible()
+    await calendar.getByRole('button', { name: '下一年' }).click()
+    await calendar.locator('[data-date="2022-09-15"]').click()
+    await calendar.getByRole('button', { name: '确定' }).click()
+    await expect(input(s, 'renovationDate')).toHaveValue('2022-09-15')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(screen(page, MENU)).toBeVisible()
+
+    const after = (await stored(request)).hotelBaseInfo
+    expect(after).toEqual({ ...before, telephone: '0571-88886666', renovationDate: '2022-09-15', hotelName: '杭州湖滨雅澜精选酒店' })
+    await screen(page, MENU).locator('.shell-title-bar__back').click()
+    await expect(page.getByText('杭州湖滨雅澜精选酒店').first()).toBeVisible()
+
+    await pastDoubleTap(page)
+    await page.locator('[data-tile="酒店信息"]').click()
+    await (await settled(page, MENU)).locator('[data-entry="酒店基本信息"]').click()
+    const again = await settled(page, BASE)
+    await expect(input(again, 'telephone')).toHaveValue('0571-88886666')
+    await expect(input(again, 'renovationDate')).toHaveValue('2022-09-15')
+  })
+
+  test('the cascades: a new province asks for a city, a new group for a brand, "其他" takes a typed district; payment types come back', async ({ page, request }) => {
+    const s = await openBase(page, request)
+    await field(s, 'provinceId').click()
+    await pickEntry(page, '四川省')
+    await expect(input(s, 'cityId')).toHaveValue('')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(field(s, 'cityId')).toContainText('请选择城市')
+    await field(s, 'districtId').click()
+    await expect(toast(page, '请先选择城市')).toBeVisible()
+    await field(s, 'cityId').click()
+    await pickEntry(page, '成都市')
+    await field(s, 'districtId').click()
+    await pickEntry(page, '其他')
+    await input(s, 'districtName').fill('宽窄巷子片区')
+    await field(s, 'groupId').click()
+    await pickEntry(page, '华住集团')
+    await expect(input(s, 'brandId')).toHaveValue('')
+    await field(s, 'brandId').click()
+    await pickEntry(page, '全季酒店')
+
+    await field(s, 'payment').click()
+    const p = await settled(page, PAYMENT)
+    await expect(p.locator('.payment-type__tile.is-chosen')).toHaveText(['VISA(维萨卡)', 'MasterCard(万事达卡)', 'UnionPay(银联卡)', '支付宝'])
+    await p.locator('[data-code="MC"]').click()
+    await p.locator('[data-code="JC"]').click()
+    await p.locator('[data-code="Weixin"]').click()
+    await shot(page, 'hotel-payment-type')
+    await p.locator('.shell-title-bar').getByText('确定').click()
+    await expect(input(s, 'payment')).toHaveValue('VI,UP,JC,Alipay,Weixin')
+
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect((await stored(request)).hotelBaseInfo).toMatchObject({
+      provinceId: 510000, cityId: 510100, districtId: 0, districtName: '宽窄巷子片区', groupId: 102, brandId: 10202,
+      paymentCreditcardTypes: 'VI,UP,JC', paymentOtherTypes: 'Alipay,Weixin',
+    })
+  })
+
+  test('a hotel abroad has no province row; its cities are those of its country', async ({ page, request }) => {
+    const s = await openBase(page, request, ABROAD_PHONE)
+    await expect(input(s, 'countryCode')).toHaveValue('日本')
+    await expect(field(s, 'provinceId')).toHaveCount(0)
+    await expect(input(s, 'cityId')).toHaveValue('东京')
+    await expect(input(s, 'districtId')).toHaveValue('中央区')
+    await expect(input(s, 'openingDate')).toHaveValue('2019-03-15')
+    await expect(input(s, 'renovationDate')).toHaveValue('')
+    await field(s, 'cityId').click()
+    await pickEntry(page, '大阪')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    expect((await stored(request, 10004)).hotelBaseInfo).toMatchObject({ countryCode: 'JP', provinceId: 0, cityId: 900002, districtId: 0 })
+  })
+
+  test('leaving the payment types without 确定 changes nothing', async ({ page, request }) => {
+    const s = await openBase(page, request)
+    await field(s, 'payment').click()
+    const p = await settled(page, PAYMENT)
+    await p.locator('[data-code="VI"]').click()
+    await p.locator('.shell-title-bar__back').click()
+    await expect(s).toBeVisible()
+    await expect(input(s, 'payment')).toHaveValue('VI,MC,UP,Alipay')
+  })
+
+  test('with the detail failing the editor offers another try and saves nothing', async ({ page, request, allowFailures }) => {
+    allowFailures([500])
+    await request.post('/__sandbox/inject', { data: { endpoint: 'getHotelDetail', kind: 'status500', times: 1 } })
+    const menu = await openMenu(page, request)
+    await menu.locator('[data-entry="酒店基本信息"]').click()
+    const s = await settled(page, BASE)
+    await expect(s.getByRole('button', { name: '保存' })).toHaveCount(0)
+    await s.getByRole('button', { name: '重新加载' }).click()
+    await expect(input(s, 'hotelName')).toHaveValue('杭州湖滨雅澜酒店')
+    expect(await calls(request, 'saveHotelBaseInfo')).toBe(0)
+  })
+})
