@@ -154,6 +154,15 @@ const screens: ScreenRow[] = [
     retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
     showsLoading: true,
   },
+  {
+    name: 'check-in policy',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelCheckinPolicy/index',
+    open: (page) => fromHotelMenu(page, '酒店入住政策'),
+    loaded: (s) => expect(s.locator('[data-time="checkinEarliest"]')).toHaveText(/14:00/),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    showsLoading: true,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })

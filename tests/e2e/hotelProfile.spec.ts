@@ -5,6 +5,7 @@ const MENU = '/pages/hotel/hotelInfo/index'
 const BASE = '/pages/hotel/hotelBaseInfo/index'
 const PAYMENT = '/pages/hotel/hotelPaymentType/index'
 const PMS = '/pages/hotel/hotelPms/index'
+const POLICY = '/pages/hotel/hotelCheckinPolicy/index'
 const ABROAD_PHONE = '13644445555'
 
 type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[] }
@@ -190,5 +191,33 @@ test.describe('hotel base information', () => {
     await s.getByRole('button', { name: '重新加载' }).click()
     await expect(input(s, 'hotelName')).toHaveValue('杭州湖滨雅澜酒店')
     expect(await calls(request, 'saveHotelBaseInfo')).toBe(0)
+  })
+})
+
+test.describe('check-in policy', () => {
+  test('a time changed with the time picker, a guest type and an age are stored; the rest comes back unchanged', async ({ page, request }) => {
+    const before = (await stored(request)).hotelCheckinPolicy
+    const menu = await openMenu(page, request)
+    await menu.locator('[data-entry="酒店入住政策"]').click()
+    const s = await settled(page, POLICY)
+    await expect(s.locator('[data-time="checkinEarliest"]')).toHaveText(/14:00/)
+    await expect(input(s, 'guestTypeIds')).toHaveValue('不限制')
+    await shot(page, 'hotel-checkin-policy')
+
+    await s.locator('[data-time="checkinEarliest"]').click()
+    const popup = page.locator('[data-popup="check-time"]')
+    await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['14', '00'])
+    await popup.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^15$/ }).click()
+    await popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^30$/ }).click()
+    await page.waitForTimeout(400)
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(s.locator('[data-time="checkinEarliest"]')).toHaveText(/15:30/)
+    await field(s, 'guestTypeIds').click()
+    await pickEntry(page, '成人')
+    await input(s, 'guestAgeMin').fill('16')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(screen(page, MENU)).toBeVisible()
+    expect((await stored(request)).hotelCheckinPolicy).toEqual({ ...before, checkinEarliest: '15:30', guestTypeIds: '1', guestAgeMin: 16 })
   })
 })
