@@ -163,6 +163,16 @@ const screens: ScreenRow[] = [
     retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
     showsLoading: true,
   },
+  {
+    name: 'hotel facilities',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelFacilities/index',
+    open: (page) => fromHotelMenu(page, '酒店设施服务'),
+    loaded: (s) => expect(s.locator('.hotel-facilities__chip.is-chosen').first()).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    // the facility tree's call, made beside it, ends first and so hides the indicator, as every call's end does
+    showsLoading: false,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })

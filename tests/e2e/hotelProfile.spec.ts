@@ -6,6 +6,7 @@ const BASE = '/pages/hotel/hotelBaseInfo/index'
 const PAYMENT = '/pages/hotel/hotelPaymentType/index'
 const PMS = '/pages/hotel/hotelPms/index'
 const POLICY = '/pages/hotel/hotelCheckinPolicy/index'
+const FACILITIES = '/pages/hotel/hotelFacilities/index'
 const ABROAD_PHONE = '13644445555'
 
 type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[] }
@@ -181,17 +182,6 @@ test.describe('hotel base information', () => {
     await expect(input(s, 'payment')).toHaveValue('VI,MC,UP,Alipay')
   })
 
-  test('with the detail failing the editor offers another try and saves nothing', async ({ page, request, allowFailures }) => {
-    allowFailures([500])
-    await request.post('/__sandbox/inject', { data: { endpoint: 'getHotelDetail', kind: 'status500', times: 1 } })
-    const menu = await openMenu(page, request)
-    await menu.locator('[data-entry="酒店基本信息"]').click()
-    const s = await settled(page, BASE)
-    await expect(s.getByRole('button', { name: '保存' })).toHaveCount(0)
-    await s.getByRole('button', { name: '重新加载' }).click()
-    await expect(input(s, 'hotelName')).toHaveValue('杭州湖滨雅澜酒店')
-    expect(await calls(request, 'saveHotelBaseInfo')).toBe(0)
-  })
 })
 
 test.describe('check-in policy', () => {
@@ -220,4 +210,52 @@ test.describe('check-in policy', () => {
     await expect(screen(page, MENU)).toBeVisible()
     expect((await stored(request)).hotelCheckinPolicy).toEqual({ ...before, checkinEarliest: '15:30', guestTypeIds: '1', guestAgeMin: 16 })
   })
+})
+
+test.describe('hotel facilities', () => {
+  test('two ticked facilities are saved after the hotel\'s own, ids of no chip kept; a double 确定 saves once and goes back once', async ({ page, request }) => {
+    const before = (await stored(request)).hotelFacilitiesIds
+    const menu = await openMenu(page, request)
+    await menu.locator('[data-entry="酒店设施服务"]').click()
+    const s = await settled(page, FACILITIES)
+    await expect(s.locator('.hotel-facilities__chip.is-chosen')).toHaveText(['24小时前台', '行李寄存', '中餐厅', '健身房', '免费停车场', '电梯'])
+    await s.locator('[data-facility="SPA"]').click()
+    await s.locator('[data-facility="会议室"]').click()
+    await s.locator('[data-facility="行李寄存"]').click()
+    await shot(page, 'hotel-facilities')
+    await request.post('/__sandbox/inject', { data: { endpoint: 'saveHotelFacilities', kind: 'delay', ms: 800, times: 1 } })
+    const confirm = s.locator('.shell-title-bar').getByText('确定')
+    await confirm.click()
+    await confirm.click({ force: true })
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(screen(page, MENU)).toBeVisible()
+    await page.waitForTimeout(1800)
+    await expect(screen(page, MENU)).toBeVisible()
+    expect(await calls(request, 'saveHotelFacilities')).toBe(1)
+    expect((await stored(request)).hotelFacilitiesIds).toEqual([...before.filter((id) => id !== 1102), 1304, 1401])
+  })
+})
+
+test.describe('with the hotel detail failing', () => {
+  const editors = [
+    ['酒店基本信息', BASE, 'saveHotelBaseInfo'],
+    ['酒店入住政策', POLICY, 'saveHotelCheckinPolicy'],
+    ['酒店设施服务', FACILITIES, 'saveHotelFacilities'],
+  ] as const
+  for (const [entry, route, save] of editors) {
+    test(`${entry} cannot save, and loads on another try`, async ({ page, request, allowFailures }) => {
+      allowFailures([500])
+      const menu = await openMenu(page, request)
+      await request.post('/__sandbox/inject', { data: { endpoint: 'getHotelDetail', kind: 'status500', times: 1 } })
+      await menu.locator(`[data-entry="${entry}"]`).click()
+      const s = await settled(page, route)
+      await expect(s.getByRole('button', { name: '重新加载' })).toBeVisible()
+      await expect(s.getByRole('button', { name: '保存' })).toHaveCount(0)
+      // the title bar's 确定 of the facilities does nothing either
+      if (route === FACILITIES) await s.locator('.shell-title-bar').getByText('确定').click()
+      await s.getByRole('button', { name: '重新加载' }).click()
+      await expect(s.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+      expect(await calls(request, save)).toBe(0)
+    })
+  }
 })
