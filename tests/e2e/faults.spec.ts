@@ -173,6 +173,21 @@ const screens: ScreenRow[] = [
     // the facility tree's call, made beside it, ends first and so hides the indicator, as every call's end does
     showsLoading: false,
   },
+  {
+    name: 'meeting rooms',
+    endpoint: 'getHotelMeetings',
+    route: '/pages/meetingRoom/meetingRoomList/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '会议室信息').click()
+    },
+    loaded: (s) => expect(s.locator('.meeting-room-list__row').first()).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '会议室信息').click()
+    },
+    showsLoading: true,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })

@@ -7,9 +7,11 @@ const PAYMENT = '/pages/hotel/hotelPaymentType/index'
 const PMS = '/pages/hotel/hotelPms/index'
 const POLICY = '/pages/hotel/hotelCheckinPolicy/index'
 const FACILITIES = '/pages/hotel/hotelFacilities/index'
+const ROOMS = '/pages/meetingRoom/meetingRoomList/index'
+const ROOM = '/pages/meetingRoom/meetingRoomInfo/index'
 const ABROAD_PHONE = '13644445555'
 
-type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[] }
+type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[]; meetings: Record<string, unknown>[] }
 const stored = async (request: APIRequestContext, hotelId = 10001): Promise<Profile> =>
   (await (await request.get(`/__sandbox/hotelProfile?hotelId=${hotelId}`)).json()) as Profile
 const calls = async (request: APIRequestContext, endpoint: string) =>
@@ -258,4 +260,85 @@ test.describe('with the hotel detail failing', () => {
       expect(await calls(request, save)).toBe(0)
     })
   }
+})
+
+async function openRooms(page: Page, request: APIRequestContext): Promise<Locator> {
+  await signInAs(page, request)
+  await openApp(page)
+  await page.locator('[data-tab-index="1"]').click()
+  await page.locator('[data-tile="会议室信息"]').click()
+  const list = await settled(page, ROOMS)
+  await expect(list.locator('.meeting-room-list__row')).toHaveCount(2)
+  return list
+}
+
+/** A finger drags the row to the left, uncovering its action. */
+async function swipeLeft(row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
+  const at = (x: number) => ({ identifier: 1, clientX: x, clientY: y })
+  await row.dispatchEvent('touchstart', { touches: [at(box.x + box.width - 20)] })
+  for (let x = box.width - 40; x >= box.width - 220; x -= 30) await row.dispatchEvent('touchmove', { touches: [at(box.x + x)] })
+  await row.dispatchEvent('touchend', { touches: [] })
+}
+
+test.describe('meeting rooms', () => {
+  test('a new room is added with its choices; the list reloads and shows it', async ({ page, request }) => {
+    const list = await openRooms(page, request)
+    await shot(page, 'meeting-room-list')
+    await list.locator('.shell-title-bar__button').first().click()
+    const s = await settled(page, ROOM)
+    await expect(s.locator('.shell-title-bar')).toContainText('添加会议室')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(field(s, 'meetingName')).toContainText('请输入会议室名称')
+    await expect(field(s, 'meetingNum')).toContainText('请输入会议室数量')
+    await input(s, 'meetingName').fill('钱塘厅')
+    await input(s, 'meetingNum').fill('0')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(field(s, 'meetingNum')).toContainText('会议室数量必须大于零')
+    await input(s, 'meetingNum').fill('3')
+    await s.locator('[data-purpose="公司年会"]').click()
+    await s.locator('[data-purpose="展会"]').click()
+    await s.locator('[data-layout="U字形布局"]').click()
+    await field(s, 'meetingSeatingCapacity').click()
+    await pickEntry(page, '30-60人')
+    await field(s, 'meetingLocation').click()
+    await pickEntry(page, '靠近机场')
+    await shot(page, 'meeting-room-info')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(list).toBeVisible()
+    await expect(list.locator('.meeting-room-list__row')).toHaveCount(3)
+    expect((await stored(request)).meetings[2]).toEqual({
+      id: 3, meetingName: '钱塘厅', meetingNum: 3, meetingPurpose: '公司年会,展会', meetingSeatingCapacity: '30-60人', meetingLayouts: 'U字形布局', meetingLocation: '靠近机场', enable: true,
+    })
+  })
+
+  test('an edited room keeps every other field, enable a boolean; a deleted row leaves the list', async ({ page, request }) => {
+    const before = (await stored(request)).meetings[1]
+    const list = await openRooms(page, request)
+    await list.locator('[data-room="断桥会议室"] .meeting-room-list__cell').click()
+    const s = await settled(page, ROOM)
+    await expect(s.locator('.shell-title-bar')).toContainText('编辑会议室')
+    await expect(input(s, 'meetingSeatingCapacity')).toHaveValue('15-30人')
+    await expect(s.locator('.meeting-room-info__chip.is-chosen')).toHaveText(['销售会议', /U字形布局/])
+    await input(s, 'meetingNum').fill('4')
+    await s.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(list).toBeVisible()
+    expect((await stored(request)).meetings[1]).toEqual({ ...before, meetingNum: 4 })
+
+    await pastDoubleTap(page)
+    await swipeLeft(list.locator('[data-room="西湖厅"]'))
+    await list.locator('[data-room="西湖厅"]').getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('您确定要删除此会议室吗？')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(list.locator('.meeting-room-list__row')).toHaveCount(1)
+    expect((await stored(request)).meetings.map((m) => m.meetingName)).toEqual(['断桥会议室'])
+    await swipeLeft(list.locator('[data-room="断桥会议室"]'))
+    await list.locator('[data-room="断桥会议室"]').getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(list.getByText('暂无会议室信息')).toBeVisible()
+  })
 })
