@@ -188,6 +188,19 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
   },
+  {
+    name: 'guest reviews',
+    endpoint: 'getHotelComments',
+    route: '/pages/hotel/hotelEvaluation/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '近期评价').click()
+    },
+    loaded: (s) => expect(s.locator('.review-card').first()).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })

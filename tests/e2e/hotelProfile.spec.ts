@@ -9,9 +9,10 @@ const POLICY = '/pages/hotel/hotelCheckinPolicy/index'
 const FACILITIES = '/pages/hotel/hotelFacilities/index'
 const ROOMS = '/pages/meetingRoom/meetingRoomList/index'
 const ROOM = '/pages/meetingRoom/meetingRoomInfo/index'
+const REVIEWS = '/pages/hotel/hotelEvaluation/index'
 const ABROAD_PHONE = '13644445555'
 
-type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[]; meetings: Record<string, unknown>[] }
+type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[]; meetings: Record<string, unknown>[]; comments: { id: number; commentReplys: unknown[] }[] }
 const stored = async (request: APIRequestContext, hotelId = 10001): Promise<Profile> =>
   (await (await request.get(`/__sandbox/hotelProfile?hotelId=${hotelId}`)).json()) as Profile
 const calls = async (request: APIRequestContext, endpoint: string) =>
@@ -340,5 +341,47 @@ test.describe('meeting rooms', () => {
     await list.locator('[data-room="断桥会议室"]').getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(list.getByText('暂无会议室信息')).toBeVisible()
+  })
+})
+
+test.describe('guest reviews', () => {
+  test('reviews show as plain text with photos and replies; an answer is stored and the list reloads collapsed', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="近期评价"]').click()
+    const s = await settled(page, REVIEWS)
+    const first = s.locator('[data-review="501"]')
+    await expect(first).toContainText('2026-12-01 10:20发表 | 高级大床房')
+    await expect(first.locator('[data-part="reply"]')).toHaveText(['酒店回复：感谢您的好评，期待您再次光临！'])
+    // server text is shown as text, never as markup
+    await expect(s.locator('[data-review="502"] [data-part="content"]')).toHaveText('隔音一般，<b>晚上</b>能听到走廊声音。')
+    await expect(s.locator('[data-review="502"] b')).toHaveCount(0)
+    await expect(s.locator('[data-review="503"] .review-card__line')).toHaveText('发表 | 行政套房')
+    await expect(first.locator('[data-part="fold"]')).toHaveText('展开')
+    await first.locator('[data-part="fold"]').click()
+    await expect(first.locator('[data-part="fold"]')).toHaveText('收起')
+    await shot(page, 'hotel-evaluation')
+
+    await first.locator('[data-photo="2"]').click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
+    await page.waitForTimeout(400)
+    await page.touchscreen.tap(195, 600)
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+
+    await s.locator('[data-review="502"]').getByRole('button', { name: '回复' }).click()
+    const popup = page.locator('.form-popup')
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入回复内容')).toBeVisible()
+    await popup.locator('textarea').fill('感谢反馈，<i>我们</i>已更换走廊地毯。')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '回复成功')).toBeVisible()
+    await expect(popup).toBeHidden()
+    const reply = s.locator('[data-review="502"] [data-part="reply"]')
+    await expect(reply).toHaveText(['酒店回复：感谢反馈，<i>我们</i>已更换走廊地毯。'])
+    await expect(first.locator('[data-part="fold"]')).toHaveText('展开')
+    const stored502 = (await stored(request)).comments.find((c) => c.id === 502)
+    expect(stored502?.commentReplys).toEqual([{ replyUserName: '', replyContent: '感谢反馈，<i>我们</i>已更换走廊地毯。' }])
   })
 })
