@@ -94,3 +94,37 @@ describe('the hotel profile over the wire', () => {
     expect((await ask('GetBrands', { groupId: 105 })).isSuccess).toBe(false)
   })
 })
+
+describe('meeting rooms and reviews over the wire', () => {
+  it('creates, changes and removes a hotel\'s rooms, refusing rooms it does not hold', async () => {
+    const { app } = await testSandbox()
+    const token = (await mint(app, DEMO_PHONE)).zuToken.value
+    const other = (await mint(app, '13911112222')).zuToken.value
+    const post = async (path: string, body: object, t = token) => (await call(app, 'zuHotelterminal', `/api/Meeting/${path}`, t, body)).body.result
+    const room = { id: 0, meetingName: '钱塘厅', meetingNum: 2, meetingPurpose: '', meetingSeatingCapacity: '', meetingLayouts: '', meetingLocation: '', enable: true }
+    expect((await post('SaveHotelMeeting', { hotelMeetingInfo: room })).isSuccess).toBe(true)
+    const rooms = (await post('GetHotelMeetings', {})).hotelMeetings
+    expect(rooms.at(-1)).toEqual({ ...room, id: 3 })
+    expect((await post('SaveHotelMeeting', { hotelMeetingInfo: { ...room, id: 3, meetingNum: 5 } })).isSuccess).toBe(true)
+    expect((await post('GetHotelMeetings', {})).hotelMeetings.at(-1).meetingNum).toBe(5)
+    // another hotel's token reaches none of these rooms
+    expect(await post('SaveHotelMeeting', { hotelMeetingInfo: { ...room, id: 3 } }, other)).toMatchObject({ isSuccess: false, bizErrMsg: '会议室不存在' })
+    expect(await post('RemoveHotelMeeting', { id: 3 }, other)).toMatchObject({ isSuccess: false })
+    expect((await post('RemoveHotelMeeting', { id: 3 })).isSuccess).toBe(true)
+    expect(await post('RemoveHotelMeeting', { id: 3 })).toMatchObject({ isSuccess: false, bizErrMsg: '会议室不存在' })
+  })
+
+  it('pages the reviews and adds a reply to the hotel\'s own review only', async () => {
+    const { app } = await testSandbox()
+    const token = (await mint(app, DEMO_PHONE)).zuToken.value
+    const other = (await mint(app, '13911112222')).zuToken.value
+    const post = async (path: string, body: object, t = token) => (await call(app, 'zuHotelterminal', `/api/HotelComment/${path}`, t, body)).body.result
+    const first = await post('GetHotelComments', { pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { isPage: true } })
+    expect(first.rowsCount).toBe(3)
+    expect(await post('ReplyHotelComment', { commentId: 502, replyContent: '' })).toMatchObject({ isSuccess: false, bizErrMsg: '请输入回复内容' })
+    expect(await post('ReplyHotelComment', { commentId: 502, replyContent: '谢谢' }, other)).toMatchObject({ isSuccess: false, bizErrMsg: '评价不存在' })
+    expect((await post('ReplyHotelComment', { commentId: 502, replyContent: '谢谢' })).isSuccess).toBe(true)
+    const again = await post('GetHotelComments', { pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { isPage: true } })
+    expect(again.list[1].commentReplys).toEqual([{ replyUserName: '', replyContent: '谢谢' }])
+  })
+})
