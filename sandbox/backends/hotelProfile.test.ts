@@ -46,7 +46,16 @@ describe('check-in policy and meeting room checks', () => {
     [{ ...POLICY, freeChildNum: '' }, undefined],
   ])('policy %#', (policy, refusal) => expect(checkinPolicyRefusal(policy)).toBe(refusal))
 
-  const room = { id: 0, meetingName: '西湖厅', meetingNum: 1, meetingPurpose: '', meetingSeatingCapacity: '', meetingLayouts: '', meetingLocation: '', enable: true }
+  const room = {
+    id: 0,
+    meetingName: '西湖厅',
+    meetingNum: 1,
+    meetingPurpose: '',
+    meetingSeatingCapacity: '',
+    meetingLayouts: '',
+    meetingLocation: '',
+    enable: true,
+  }
   it.each([
     [room, null],
     [{ ...room, meetingName: '' }, '请输入会议室名称'],
@@ -96,12 +105,21 @@ describe('the hotel profile over the wire', () => {
 })
 
 describe('meeting rooms and reviews over the wire', () => {
-  it('creates, changes and removes a hotel\'s rooms, refusing rooms it does not hold', async () => {
+  it("creates, changes and removes a hotel's rooms, refusing rooms it does not hold", async () => {
     const { app } = await testSandbox()
     const token = (await mint(app, DEMO_PHONE)).zuToken.value
     const other = (await mint(app, '13911112222')).zuToken.value
     const post = async (path: string, body: object, t = token) => (await call(app, 'zuHotelterminal', `/api/Meeting/${path}`, t, body)).body.result
-    const room = { id: 0, meetingName: '钱塘厅', meetingNum: 2, meetingPurpose: '', meetingSeatingCapacity: '', meetingLayouts: '', meetingLocation: '', enable: true }
+    const room = {
+      id: 0,
+      meetingName: '钱塘厅',
+      meetingNum: 2,
+      meetingPurpose: '',
+      meetingSeatingCapacity: '',
+      meetingLayouts: '',
+      meetingLocation: '',
+      enable: true,
+    }
     expect((await post('SaveHotelMeeting', { hotelMeetingInfo: room })).isSuccess).toBe(true)
     const rooms = (await post('GetHotelMeetings', {})).hotelMeetings
     expect(rooms.at(-1)).toEqual({ ...room, id: 3 })
@@ -114,7 +132,7 @@ describe('meeting rooms and reviews over the wire', () => {
     expect(await post('RemoveHotelMeeting', { id: 3 })).toMatchObject({ isSuccess: false, bizErrMsg: '会议室不存在' })
   })
 
-  it('pages the reviews and adds a reply to the hotel\'s own review only', async () => {
+  it("pages the reviews and adds a reply to the hotel's own review only", async () => {
     const { app } = await testSandbox()
     const token = (await mint(app, DEMO_PHONE)).zuToken.value
     const other = (await mint(app, '13911112222')).zuToken.value

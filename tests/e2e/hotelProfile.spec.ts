@@ -12,11 +12,17 @@ const ROOM = '/pages/meetingRoom/meetingRoomInfo/index'
 const REVIEWS = '/pages/hotel/hotelEvaluation/index'
 const ABROAD_PHONE = '13644445555'
 
-type Profile = { hotelBaseInfo: Record<string, unknown>; hotelCheckinPolicy: Record<string, unknown>; hotelFacilitiesIds: unknown[]; meetings: Record<string, unknown>[]; comments: { id: number; commentReplys: unknown[] }[] }
+type Profile = {
+  hotelBaseInfo: Record<string, unknown>
+  hotelCheckinPolicy: Record<string, unknown>
+  hotelFacilitiesIds: unknown[]
+  meetings: Record<string, unknown>[]
+  comments: { id: number; commentReplys: unknown[] }[]
+}
 const stored = async (request: APIRequestContext, hotelId = 10001): Promise<Profile> =>
   (await (await request.get(`/__sandbox/hotelProfile?hotelId=${hotelId}`)).json()) as Profile
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
@@ -81,7 +87,10 @@ test.describe('hotel information menu and PMS page', () => {
 })
 
 test.describe('hotel base information', () => {
-  test('a changed phone and renovation date are stored; every other field comes back unchanged; the work bench shows the new name', async ({ page, request }) => {
+  test('a changed phone and renovation date are stored; every other field comes back unchanged; the work bench shows the new name', async ({
+    page,
+    request,
+  }) => {
     const before = (await stored(request)).hotelBaseInfo
     const s = await openBase(page, request)
     await expect(input(s, 'countryCode')).toHaveValue('中国')
@@ -122,7 +131,10 @@ test.describe('hotel base information', () => {
     await expect(input(again, 'renovationDate')).toHaveValue('2022-09-15')
   })
 
-  test('the cascades: a new province asks for a city, a new group for a brand, "其他" takes a typed district; payment types come back', async ({ page, request }) => {
+  test('the cascades: a new province asks for a city, a new group for a brand, "其他" takes a typed district; payment types come back', async ({
+    page,
+    request,
+  }) => {
     const s = await openBase(page, request)
     await field(s, 'provinceId').click()
     await pickEntry(page, '四川省')
@@ -155,8 +167,14 @@ test.describe('hotel base information', () => {
     await s.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '保存成功')).toBeVisible()
     expect((await stored(request)).hotelBaseInfo).toMatchObject({
-      provinceId: 510000, cityId: 510100, districtId: 0, districtName: '宽窄巷子片区', groupId: 102, brandId: 10202,
-      paymentCreditcardTypes: 'VI,UP,JC', paymentOtherTypes: 'Alipay,Weixin',
+      provinceId: 510000,
+      cityId: 510100,
+      districtId: 0,
+      districtName: '宽窄巷子片区',
+      groupId: 102,
+      brandId: 10202,
+      paymentCreditcardTypes: 'VI,UP,JC',
+      paymentOtherTypes: 'Alipay,Weixin',
     })
   })
 
@@ -184,7 +202,6 @@ test.describe('hotel base information', () => {
     await expect(s).toBeVisible()
     await expect(input(s, 'payment')).toHaveValue('VI,MC,UP,Alipay')
   })
-
 })
 
 test.describe('check-in policy', () => {
@@ -216,7 +233,7 @@ test.describe('check-in policy', () => {
 })
 
 test.describe('hotel facilities', () => {
-  test('two ticked facilities are saved after the hotel\'s own, ids of no chip kept; a double 确定 saves once and goes back once', async ({ page, request }) => {
+  test("two ticked facilities are saved after the hotel's own, ids of no chip kept; a double 确定 saves once and goes back once", async ({ page, request }) => {
     const before = (await stored(request)).hotelFacilitiesIds
     const menu = await openMenu(page, request)
     await menu.locator('[data-entry="酒店设施服务"]').click()
@@ -311,7 +328,14 @@ test.describe('meeting rooms', () => {
     await expect(list).toBeVisible()
     await expect(list.locator('.meeting-room-list__row')).toHaveCount(3)
     expect((await stored(request)).meetings[2]).toEqual({
-      id: 3, meetingName: '钱塘厅', meetingNum: 3, meetingPurpose: '公司年会,展会', meetingSeatingCapacity: '30-60人', meetingLayouts: 'U字形布局', meetingLocation: '靠近机场', enable: true,
+      id: 3,
+      meetingName: '钱塘厅',
+      meetingNum: 3,
+      meetingPurpose: '公司年会,展会',
+      meetingSeatingCapacity: '30-60人',
+      meetingLayouts: 'U字形布局',
+      meetingLocation: '靠近机场',
+      enable: true,
     })
   })
 

@@ -22,8 +22,20 @@ import {
 
 const home = (over: Partial<BaseInfoRecord> = {}): BaseInfoRecord => ({
   ...blankBaseInfo(),
-  hotelName: '杭州湖滨雅澜酒店', countryCode: 'CN', provinceId: 330000, cityId: 330100, districtId: 330102, districtName: '上城区',
-  address: '湖滨路28号', coordinate: 1, lon: 120.16, lat: 30.25, currentIsoLanguage: 'zh-CN', isoLanguage: 'zh-CN', isoCurrency: 'CNY', hotelType: '2',
+  hotelName: '杭州湖滨雅澜酒店',
+  countryCode: 'CN',
+  provinceId: 330000,
+  cityId: 330100,
+  districtId: 330102,
+  districtName: '上城区',
+  address: '湖滨路28号',
+  coordinate: 1,
+  lon: 120.16,
+  lat: 30.25,
+  currentIsoLanguage: 'zh-CN',
+  isoLanguage: 'zh-CN',
+  isoCurrency: 'CNY',
+  hotelType: '2',
   ...over,
 })
 const abroad = (over: Partial<BaseInfoRecord> = {}) => home({ countryCode: 'JP', provinceId: 0, cityId: 900001, districtId: 0, districtName: '', ...over })
@@ -35,7 +47,23 @@ describe('base-information rules', () => {
     ['coordinate 0 (BD-09) is a choice', home({ coordinate: 0 }), []],
     ['no coordinate system', home({ coordinate: null }), ['请选择酒店坐标系']],
     ['at home without a province', home({ provinceId: 0 }), ['请选择省份']],
-    ['a blank record', blankBaseInfo(), ['请输入酒店名称', '请选择国家', '请选择城市', '请输入酒店地址', '请选择酒店坐标系', '请输入酒店经度', '请输入酒店纬度', '请选择酒店信息默认语种', '请选择酒店酒店当地语种', '请选择酒店当地币种', '请选择酒店类型']],
+    [
+      'a blank record',
+      blankBaseInfo(),
+      [
+        '请输入酒店名称',
+        '请选择国家',
+        '请选择城市',
+        '请输入酒店地址',
+        '请选择酒店坐标系',
+        '请输入酒店经度',
+        '请输入酒店纬度',
+        '请选择酒店信息默认语种',
+        '请选择酒店酒店当地语种',
+        '请选择酒店当地币种',
+        '请选择酒店类型',
+      ],
+    ],
     ['negative longitude with decimals', home({ lon: '-73.98', lat: '-40' }), []],
     ['longitude ending in a point', home({ lon: '120.' }), ['经度只能输入数值类型']],
     ['longitude beginning with a point', home({ lon: '.5' }), ['经度只能输入数值类型']],
@@ -112,5 +140,10 @@ describe('what the rows show', () => {
     expect([pickedCoordinate(0), pickedCoordinate(null)]).toEqual([0, null])
   })
 
-  it.each([['168', 168], [' 12 ', 12], ['3间', '3间'], ['', '']])('room count %j → %j', (typed, value) => expect(numberOrText(typed)).toBe(value))
+  it.each([
+    ['168', 168],
+    [' 12 ', 12],
+    ['3间', '3间'],
+    ['', ''],
+  ])('room count %j → %j', (typed, value) => expect(numberOrText(typed)).toBe(value))
 })

@@ -20,9 +20,33 @@ export const OTHER_DISTRICT: NamedEntry = { id: '0', name: '其他' }
 
 export function blankBaseInfo(): BaseInfoRecord {
   return {
-    hotelName: '', countryCode: '', provinceId: 0, cityId: 0, districtId: 0, districtName: '', address: '', zipCode: '', coordinate: null,
-    lon: '', lat: '', currentIsoLanguage: '', isoLanguage: '', isoCurrency: '', openingDate: '', renovationDate: '', hotelType: '', hotelStar: 0,
-    groupId: 0, brandId: 0, telephone: '', fax: '', email: '', roomNum: '', paymentCreditcardTypes: '', paymentOtherTypes: '', description: '',
+    hotelName: '',
+    countryCode: '',
+    provinceId: 0,
+    cityId: 0,
+    districtId: 0,
+    districtName: '',
+    address: '',
+    zipCode: '',
+    coordinate: null,
+    lon: '',
+    lat: '',
+    currentIsoLanguage: '',
+    isoLanguage: '',
+    isoCurrency: '',
+    openingDate: '',
+    renovationDate: '',
+    hotelType: '',
+    hotelStar: 0,
+    groupId: 0,
+    brandId: 0,
+    telephone: '',
+    fax: '',
+    email: '',
+    roomNum: '',
+    paymentCreditcardTypes: '',
+    paymentOtherTypes: '',
+    description: '',
   }
 }
 
@@ -30,7 +54,8 @@ export function blankBaseInfo(): BaseInfoRecord {
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
 /** Ids match by value, whether held as text or as number. */
-export const sameId = (a: unknown, b: unknown): boolean => (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
+export const sameId = (a: unknown, b: unknown): boolean =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
 
 /** Picker entries keyed by the id as text, so that 330000 and "330000" pick the same entry. */
 export const namedColumns = (list: readonly NamedEntry[]): PickerFieldOption[] => list.map((e) => ({ text: e.name, value: String(e.id) }))
@@ -43,7 +68,7 @@ export const pickedId = (value: unknown): string | null => (isSet(value) && (typ
 export const pickedStar = (star: unknown): number | null => (typeof star === 'number' && star >= 1 && star <= 5 ? star : null)
 export const pickedCoordinate = (c: unknown): number | null => (c === 0 || c === 1 || c === 2 ? c : null)
 /** "其他" is shown while chosen; another district only while `districtId` is set. */
-export const pickedDistrict = (r: BaseInfoRecord, isOther: boolean): string | null => (isOther ? OTHER_DISTRICT.id as string : pickedId(r.districtId))
+export const pickedDistrict = (r: BaseInfoRecord, isOther: boolean): string | null => (isOther ? (OTHER_DISTRICT.id as string) : pickedId(r.districtId))
 
 /** The entry's own id, as the list gives it (languages, currencies, hotel types are stored so). */
 export const idIn = (list: readonly NamedEntry[], picked: string): Identifier | undefined => list.find((e) => String(e.id) === picked)?.id

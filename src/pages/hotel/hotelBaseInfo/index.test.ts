@@ -6,14 +6,43 @@ import { deferred, ok, session, startApp } from '@/store/testing'
 import Screen from './index.vue'
 
 const RECORD = {
-  hotelName: '湖畔酒店', countryCode: 'CN', provinceId: 330000, cityId: 330100, districtId: 330102, districtName: '上城区', address: '湖滨路28号',
-  zipCode: '', coordinate: 1, lon: 120.1, lat: 30.2, currentIsoLanguage: 'zh-CN', isoLanguage: 'zh-CN', isoCurrency: 'CNY', openingDate: '',
-  renovationDate: '', hotelType: '2', hotelStar: 4, groupId: 0, brandId: 0, telephone: '', fax: '', email: '', roomNum: 10,
-  paymentCreditcardTypes: '', paymentOtherTypes: '', description: '', hotelNameEn: 'Lakeside',
+  hotelName: '湖畔酒店',
+  countryCode: 'CN',
+  provinceId: 330000,
+  cityId: 330100,
+  districtId: 330102,
+  districtName: '上城区',
+  address: '湖滨路28号',
+  zipCode: '',
+  coordinate: 1,
+  lon: 120.1,
+  lat: 30.2,
+  currentIsoLanguage: 'zh-CN',
+  isoLanguage: 'zh-CN',
+  isoCurrency: 'CNY',
+  openingDate: '',
+  renovationDate: '',
+  hotelType: '2',
+  hotelStar: 4,
+  groupId: 0,
+  brandId: 0,
+  telephone: '',
+  fax: '',
+  email: '',
+  roomNum: 10,
+  paymentCreditcardTypes: '',
+  paymentOtherTypes: '',
+  description: '',
+  hotelNameEn: 'Lakeside',
 }
 const LISTS: Record<string, Record<string, unknown>> = {
   GetCountrys: { countrys: [{ countryId: 1, countryCodeTwo: 'CN', name: '中国' }] },
-  GetProvinces: { provinces: [{ id: '330000', name: '浙江省' }, { id: '510000', name: '四川省' }] },
+  GetProvinces: {
+    provinces: [
+      { id: '330000', name: '浙江省' },
+      { id: '510000', name: '四川省' },
+    ],
+  },
   GetGroups: { groups: [] },
   GetLanguages: { languages: [{ id: 'zh-CN', name: '简体中文' }] },
   GetCurrencys: { currencys: [{ id: 'CNY', name: '人民币' }] },
@@ -79,7 +108,10 @@ describe('hotel base-information screen', () => {
     cities.get(330000)!.resolve(ok({ citys: [{ id: '330100', name: '杭州市' }] }))
     await flushPromises()
     await wrapper.find('[name="hotelName"]').setValue('湖畔精选酒店')
-    await wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
     await flushPromises()
     const sent = http.requests.filter((r) => r.url.endsWith('SaveHotelBaseInfo')).map((r) => (r.data as { hotelBaseInfo: unknown }).hotelBaseInfo)
     expect(sent).toEqual([{ ...RECORD, hotelName: '湖畔精选酒店' }])

@@ -3,7 +3,11 @@ import { blankCheckinPolicy, checkinPolicyFailures, numberOrText, pickedGuestTyp
 
 const policy = (over: Partial<CheckinPolicyRecord> = {}): CheckinPolicyRecord => ({
   ...blankCheckinPolicy(),
-  checkinEarliest: '14:00', checkinLatest: '23:30', checkoutLatest: '12:00', checkoutEarliest: '07:00', guestTypeIds: '0',
+  checkinEarliest: '14:00',
+  checkinLatest: '23:30',
+  checkoutLatest: '12:00',
+  checkoutEarliest: '07:00',
+  guestTypeIds: '0',
   ...over,
 })
 

@@ -17,8 +17,16 @@ export const isFreeChilds = [
 
 export function blankCheckinPolicy(): CheckinPolicyRecord {
   return {
-    checkinEarliest: '', checkinLatest: '', checkoutLatest: '', checkoutEarliest: '', guestTypeIds: '', guestAgeMin: '',
-    isFreeChild: false, freeChildNum: '', freeChildAgeMax: '', description: '',
+    checkinEarliest: '',
+    checkinLatest: '',
+    checkoutLatest: '',
+    checkoutEarliest: '',
+    guestTypeIds: '',
+    guestAgeMin: '',
+    isFreeChild: false,
+    freeChildNum: '',
+    freeChildAgeMax: '',
+    description: '',
   }
 }
 

@@ -3,7 +3,16 @@ import type { HotelComment } from '@/api/endpoints/records'
 import { avatarOf, collapseRows, replyCheck, replyName, reviewLine, type ReviewRow } from './reviews'
 
 const review = (over: Partial<HotelComment> = {}): ReviewRow => ({
-  id: 1, userHead: '', userName: '林**', pubDate: '2026-12-01 10:20:00', roomType: '高级大床房', content: '好', imageUrls: [], commentReplys: [], hidden: false, ...over,
+  id: 1,
+  userHead: '',
+  userName: '林**',
+  pubDate: '2026-12-01 10:20:00',
+  roomType: '高级大床房',
+  content: '好',
+  imageUrls: [],
+  commentReplys: [],
+  hidden: false,
+  ...over,
 })
 
 describe('a review card', () => {
@@ -25,5 +34,9 @@ describe('a review card', () => {
     expect(page.list.map((r) => r.hidden)).toEqual([true, true])
   })
 
-  it.each([['', '请输入回复内容'], ['   ', undefined], ['谢谢', undefined]])('reply %j: %j', (text, message) => expect(replyCheck(text)).toBe(message))
+  it.each([
+    ['', '请输入回复内容'],
+    ['   ', undefined],
+    ['谢谢', undefined],
+  ])('reply %j: %j', (text, message) => expect(replyCheck(text)).toBe(message))
 })

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { facilityGroups, facilityIdsOf, toggleFacility } from './facilities'
 
 const tree = [
-  { id: 11, nameCn: '服务项目', childNodes: [{ id: 1101, nameCn: '24小时前台', childNodes: [] }, { id: 1102, nameCn: '行李寄存', childNodes: [] }] },
+  {
+    id: 11,
+    nameCn: '服务项目',
+    childNodes: [
+      { id: 1101, nameCn: '24小时前台', childNodes: [] },
+      { id: 1102, nameCn: '行李寄存', childNodes: [] },
+    ],
+  },
   { id: 12, nameCn: '空组', childNodes: [] },
   null,
   { id: 13, nameCn: '娱乐健身', childNodes: [{ id: 1301, nameCn: '健身房', childNodes: [{ id: 9, nameCn: '不读', childNodes: [] }] }, 'x'] },
@@ -11,7 +18,14 @@ const tree = [
 describe('the facility tree and the choice', () => {
   it('keeps the groups in order, with their choosable children; an empty group keeps its title', () => {
     expect(facilityGroups(tree)).toEqual([
-      { id: 11, nameCn: '服务项目', facilities: [{ id: 1101, nameCn: '24小时前台' }, { id: 1102, nameCn: '行李寄存' }] },
+      {
+        id: 11,
+        nameCn: '服务项目',
+        facilities: [
+          { id: 1101, nameCn: '24小时前台' },
+          { id: 1102, nameCn: '行李寄存' },
+        ],
+      },
       { id: 12, nameCn: '空组', facilities: [] },
       { id: 13, nameCn: '娱乐健身', facilities: [{ id: 1301, nameCn: '健身房' }] },
     ])
@@ -28,7 +42,10 @@ describe('the facility tree and the choice', () => {
   })
 
   it.each<[unknown, (number | string)[]]>([
-    [[1101, '1102'], [1101, '1102']],
+    [
+      [1101, '1102'],
+      [1101, '1102'],
+    ],
     [undefined, []],
     [null, []],
     [[1101, null, {}], [1101]],

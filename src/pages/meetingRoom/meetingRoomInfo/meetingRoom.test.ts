@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { choiceItems, editsStoredRoom, isChosen, meetingNumOf, meetingRoomFailures, newMeetingRoom, roomFromQuery, toggleChoice, toSend } from './meetingRoom'
 
 const row = {
-  id: '7', meetingName: '西湖厅', meetingNum: '2', meetingPurpose: '公司年会,,', meetingSeatingCapacity: '500人', meetingLayouts: '', meetingLocation: '靠近商圈', enable: 'true', floor: '3F',
+  id: '7',
+  meetingName: '西湖厅',
+  meetingNum: '2',
+  meetingPurpose: '公司年会,,',
+  meetingSeatingCapacity: '500人',
+  meetingLayouts: '',
+  meetingLocation: '靠近商圈',
+  enable: 'true',
+  floor: '3F',
 }
 
 describe('meeting-room rules', () => {
@@ -60,5 +68,10 @@ describe('a room opened from its row', () => {
     [{}, false],
   ])('%j edits a stored room: %j', (query, edits) => expect(editsStoredRoom(query)).toBe(edits))
 
-  it.each<[string, number | string]>([['2', 2], [' 3 ', 3], ['1.5', '1.5'], ['3间', '3间']])('count typed %j is held as %j', (t, v) => expect(meetingNumOf(t)).toBe(v))
+  it.each<[string, number | string]>([
+    ['2', 2],
+    [' 3 ', 3],
+    ['1.5', '1.5'],
+    ['3间', '3间'],
+  ])('count typed %j is held as %j', (t, v) => expect(meetingNumOf(t)).toBe(v))
 })

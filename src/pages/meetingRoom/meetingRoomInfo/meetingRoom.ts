@@ -9,8 +9,18 @@ import { digits } from '@/utils/validators'
 export type MeetingRoomRecord = Omit<HotelMeetingInfo, 'meetingNum'> & { meetingNum: number | string } & Record<string, unknown>
 
 export const meetingPurposes = [
-  '公司年会', '公司培训', '客户答谢会', '新品和新闻发布会', '经销商会议或订货会', '研讨会主题论坛等',
-  '私人派对或宴请', '奖励旅游', '团队建设', '销售会议', '展会', '其他会议活动',
+  '公司年会',
+  '公司培训',
+  '客户答谢会',
+  '新品和新闻发布会',
+  '经销商会议或订货会',
+  '研讨会主题论坛等',
+  '私人派对或宴请',
+  '奖励旅游',
+  '团队建设',
+  '销售会议',
+  '展会',
+  '其他会议活动',
 ] as const
 
 export const meetingLayouts = [
