@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
 import { HANDLERS } from './handlers'
+import { registerHotelProfileControls } from './hotelProfileControls'
 import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
 import { registerScanControls } from './scanControls'
@@ -12,4 +13,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerBackendControls(app, state)
   registerOrderControls(app, state)
   registerScanControls(app, state)
+  registerHotelProfileControls(app, state)
 }

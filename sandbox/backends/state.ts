@@ -2,6 +2,7 @@ import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
+import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -27,6 +28,8 @@ export interface BackendState {
   /** Distribution orders of every hotel. */
   readonly orders: OrderStore
   readonly orderReminds: OrderRemindStore
+  /** Each hotel's base information, check-in policy, facilities, meeting rooms and reviews. */
+  readonly hotelProfile: HotelProfileStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -54,6 +57,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     messages: createMessageStore(SEED_MESSAGES, now(), now),
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
+    hotelProfile: createHotelProfileStore(),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),

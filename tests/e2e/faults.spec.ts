@@ -86,6 +86,15 @@ const openAbout = (page: Page) => routeFromTest(page, { url: ABOUT, intercept: f
 /** As the payout-accounts screen opens them: with the settlement session. */
 const openBankPicker = (page: Page) => routeFromTest(page, { url: BANK, signType: 'vyk' }, { paymentChannelType: 4 })
 const openBranchPicker = (page: Page) => routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
+/** The work bench's tile "酒店信息", then an entry of the menu. */
+async function fromHotelMenu(page: Page, entry: string) {
+  await page.locator('[data-tab-index="1"]').click()
+  await tile(page, '酒店信息').click()
+  const menu = screen(page, '/pages/hotel/hotelInfo/index')
+  await expect(menu).toHaveClass(/shell-page--none/)
+  await pastDoubleTap(page)
+  await menu.locator(`[data-entry="${entry}"]`).click()
+}
 
 const screens: ScreenRow[] = [
   {
@@ -270,6 +279,62 @@ const screens: ScreenRow[] = [
       await openBankPicker(page)
     },
     showsLoading: true,
+  },
+  {
+    name: 'hotel base information',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelBaseInfo/index',
+    open: (page) => fromHotelMenu(page, '酒店基本信息'),
+    loaded: (s) => expect(s.locator('[name="hotelName"]')).toHaveValue('杭州湖滨雅澜酒店'),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    showsLoading: true,
+  },
+  {
+    name: 'check-in policy',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelCheckinPolicy/index',
+    open: (page) => fromHotelMenu(page, '酒店入住政策'),
+    loaded: (s) => expect(s.locator('[data-time="checkinEarliest"]')).toHaveText(/14:00/),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    showsLoading: true,
+  },
+  {
+    name: 'hotel facilities',
+    endpoint: 'getHotelDetail',
+    route: '/pages/hotel/hotelFacilities/index',
+    open: (page) => fromHotelMenu(page, '酒店设施服务'),
+    loaded: (s) => expect(s.locator('.hotel-facilities__chip.is-chosen').first()).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    // the facility tree's call, made beside it, ends first and so hides the indicator, as every call's end does
+    showsLoading: false,
+  },
+  {
+    name: 'meeting rooms',
+    endpoint: 'getHotelMeetings',
+    route: '/pages/meetingRoom/meetingRoomList/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '会议室信息').click()
+    },
+    loaded: (s) => expect(s.locator('.meeting-room-list__row').first()).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '会议室信息').click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'guest reviews',
+    endpoint: 'getHotelComments',
+    route: '/pages/hotel/hotelEvaluation/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '近期评价').click()
+    },
+    loaded: (s) => expect(s.locator('.review-card').first()).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
   },
   {
     name: 'bank-branch picker',

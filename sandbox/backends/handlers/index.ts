@@ -2,6 +2,7 @@ import type { Handler, HandlerTable } from '../handler'
 import { avatarHandlers } from './avatar'
 import { bankHandlers } from './banks'
 import { codeHandlers } from './codes'
+import { hotelProfileHandlers } from './hotelProfile'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
@@ -29,6 +30,7 @@ const groups: readonly HandlerTable[] = [
   avatarHandlers,
   terminalHandlers,
   bankHandlers,
+  hotelProfileHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

@@ -86,6 +86,12 @@ describe('PickerField, one column', () => {
     const off = field({ columns: rooms, disabled: true })
     await off.open()
     expect(off.isOpen()).toBe(false)
+    expect(off.ui.toasts()).toEqual([])
+    off.wrapper.unmount()
+    const first = field({ columns: rooms, disabled: true, disabledText: '请先选择省份' })
+    await first.open()
+    expect(first.isOpen()).toBe(false)
+    expect(first.ui.toasts()).toEqual(['请先选择省份'])
   })
 })
 

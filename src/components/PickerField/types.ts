@@ -25,6 +25,8 @@ export interface PickerFieldProps<V extends string | number = string> {
   disabled?: boolean
   /** Shown as a toast, instead of opening, when a one-column picker has no entries. */
   emptyText?: string
+  /** Shown as a toast when the field is tapped while disabled: what to choose first. */
+  disabledText?: string
   /** Earliest and latest month or day offered ("YYYY-MM" or "YYYY-MM-DD"); ten years either side of today by default. */
   minDate?: string
   maxDate?: string
