@@ -1,10 +1,12 @@
 import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
+import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
+import { createRoomTypeStore, type RoomTypeStore } from './rooms'
 import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 
@@ -25,6 +27,8 @@ export interface BackendState {
   /** Distribution orders of every hotel. */
   readonly orders: OrderStore
   readonly orderReminds: OrderRemindStore
+  /** Room types of every hotel, with their beds and facilities. */
+  readonly roomTypes: RoomTypeStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -46,6 +50,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     messages: createMessageStore(SEED_MESSAGES, now()),
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
+    roomTypes: createRoomTypeStore(SEED_ROOM_TYPES),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),

@@ -3,6 +3,7 @@ import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
+import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
 
 /** Each group is typed by the endpoints' contracts; the router runs them all alike. */
@@ -17,7 +18,7 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers]
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, roomHandlers]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)
