@@ -1,4 +1,5 @@
 import type { Backend, GatedTile } from '@/components/NoFunctionPopup'
+import { screens } from '@/screens'
 import { glyphs } from '@/static/iconfont'
 
 export interface WorkTile extends GatedTile {
@@ -27,6 +28,10 @@ const vyk = (label: string, route: string, glyph: string, n: number, barsUserTyp
   backend: 'vyk',
   ...(barsUserType === undefined ? {} : { barsUserType }),
 })
+const HOTEL_INFO = '/pages/hotel/hotelInfo/index'
+// Until the hotel information menu is built, its tile opens the first entry of that menu.
+const hotelInfoRoute = (): string => (HOTEL_INFO in screens ? HOTEL_INFO : '/pages/roomType/roomTypeList/index')
+
 const none = (label: string, glyph: string, n: number): WorkTile => ({ label, glyph, colour: colour(n) })
 
 export const sections: readonly WorkSection[] = [
@@ -34,7 +39,7 @@ export const sections: readonly WorkSection[] = [
     heading: '酒店管理',
     backend: 'zu',
     tiles: [
-      zu('酒店信息', '/pages/hotel/hotelInfo/index', glyphs.hotelInfo, 1),
+      zu('酒店信息', hotelInfoRoute(), glyphs.hotelInfo, 1),
       zu('房型价格', '/pages/roomType/roomRatePrices/index', glyphs.roomPrice, 3),
       zu('在线签约', '/pages/company/signList/index', glyphs.signContract, 4),
       zu('RFP价格', '/pages/company/rfpPrice/index', glyphs.rfpPrice, 5),
