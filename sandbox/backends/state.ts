@@ -1,11 +1,13 @@
 import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
+import { SEED_RATE_PLANS } from '../fixtures/ratePlans'
 import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
+import { createRatePlanStore, type RatePlanStore } from './ratePlans'
 import { createRoomTypeStore, type RoomTypeStore } from './rooms'
 import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
@@ -29,6 +31,8 @@ export interface BackendState {
   readonly orderReminds: OrderRemindStore
   /** Room types of every hotel, with their beds and facilities. */
   readonly roomTypes: RoomTypeStore
+  /** Rate plans of every hotel's room types, with their rule lists. */
+  readonly ratePlans: RatePlanStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -41,7 +45,10 @@ export interface BackendEnv {
 }
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
+  const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
   return {
+    roomTypes,
+    ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
@@ -50,7 +57,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     messages: createMessageStore(SEED_MESSAGES, now()),
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
-    roomTypes: createRoomTypeStore(SEED_ROOM_TYPES),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),

@@ -2,6 +2,7 @@ import type { Handler, HandlerTable } from '../handler'
 import { codeHandlers } from './codes'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
+import { ratePlanHandlers } from './ratePlans'
 import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
@@ -18,7 +19,7 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, roomHandlers]
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, roomHandlers, ratePlanHandlers]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)
