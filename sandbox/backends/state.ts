@@ -4,6 +4,7 @@ import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/
 import { SEED_RATE_PLANS } from '../fixtures/ratePlans'
 import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
+import { createImageStore, type ImageStore } from './images'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -33,6 +34,8 @@ export interface BackendState {
   readonly roomTypes: RoomTypeStore
   /** Rate plans of every hotel's room types, with their rule lists. */
   readonly ratePlans: RatePlanStore
+  /** Uploaded files and the images recorded from them. */
+  readonly images: ImageStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -49,6 +52,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
   return {
     roomTypes,
     ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
+    images: createImageStore(),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
