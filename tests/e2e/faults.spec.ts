@@ -62,6 +62,7 @@ const ROOM_TYPES = '/pages/roomType/roomTypeList/index'
 const ROOM_TYPE_EDITOR = '/pages/roomType/roomTypeInfo/index'
 const ROOM_FACILITIES = '/pages/roomType/roomFacilities/index'
 const ROOM_BEDS = '/pages/roomType/bedType/index'
+const ROOM_IMAGES = '/pages/roomType/roomImages/index'
 const toRoomTypes = async (page: Page) => {
   await page.locator('[data-tab-index="1"]').click()
   await tile(page, '酒店信息').click()
@@ -196,6 +197,24 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
     idle: (s) => expect(s.locator('[data-bed]')).toHaveCount(1),
+  },
+  {
+    name: 'room-type images',
+    endpoint: 'getRoomImages',
+    route: ROOM_IMAGES,
+    open: async (page) => {
+      await toRoomTypes(page)
+      await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
+    },
+    loaded: (s) => expect(s.getByText('暂无图片')).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
+    },
+    showsLoading: true,
   },
   {
     name: 'room facility picker',
