@@ -127,6 +127,13 @@ test('three images go up and are recorded once; one is deleted in select mode, o
   await longPress(page, viewer.locator('.van-image-preview__swipe-item').nth(1))
   const menu = page.locator('.image-viewer__menu')
   await expect(menu.getByText('保存至相册')).toBeVisible()
+  // saving to the album is a download of the image shown
+  const download = page.waitForEvent('download')
+  await menu.getByText('保存至相册').click()
+  expect((await download).suggestedFilename()).toMatch(/\.(png|jpg|webp)$/)
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(toast(page, '保存成功')).toBeHidden()
+  await longPress(page, viewer.locator('.van-image-preview__swipe-item').nth(1))
   await menu.getByText('删除', { exact: true }).click()
   await expect(cells).toHaveCount(1)
   expect(await calls(request, 'deleteImg')).toBe(2)
