@@ -46,6 +46,7 @@ test('a room type is created with two beds and three facilities, then edited; th
   await expect(editor.getByText('请输入房型名称')).toBeVisible()
   await expect(editor.getByText('请选择房间类型')).toBeVisible()
   await expect(editor.getByText('请输入房型总量')).toBeVisible()
+  await shot(page, 'room-type-editor-errors')
   expect(await calls(request, 'saveHotelRoom')).toBe(0)
 
   await input(editor, '请输入房型名称').fill(' 行政套房 ')
