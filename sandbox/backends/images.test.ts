@@ -5,7 +5,10 @@ import type { Sandbox } from '../server'
 import { baseAddresses } from './router'
 import { call, mint, testSandbox } from './testing'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082', 'hex')
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082',
+  'hex',
+)
 
 async function upload(app: Sandbox, token: string, imageType = '2', type = 'image/png') {
   const form = new FormData()
@@ -23,7 +26,8 @@ async function upload(app: Sandbox, token: string, imageType = '2', type = 'imag
 const images = async (app: Sandbox, token: string, roomTypeId: number) =>
   (await call(app, 'zuHotelterminal', '/api/HotelRoom/GetRoomImages', token, { roomTypeId })).body.result
 const record = async (app: Sandbox, token: string, roomTypeId: number, urls: string[]) =>
-  (await call(app, 'zuHotelterminal', '/api/HotelInfo/SaveHotelImages', token, { roomTypeId, saveImages: urls.map((url) => ({ sort: '客房', url })) })).body.result
+  (await call(app, 'zuHotelterminal', '/api/HotelInfo/SaveHotelImages', token, { roomTypeId, saveImages: urls.map((url) => ({ sort: '客房', url })) })).body
+    .result
 
 async function demo() {
   const { app } = await testSandbox()

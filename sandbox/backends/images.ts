@@ -56,9 +56,7 @@ export function createImageStore(): ImageStore {
     file: (name) => files.get(name),
     roomImages: (hotelId, roomTypeId) => [
       {
-        images: images
-          .filter((i) => i.hotelId === hotelId && i.roomTypeId === roomTypeId)
-          .map(({ imageId, imageUrl }) => ({ imageId, imageUrl })),
+        images: images.filter((i) => i.hotelId === hotelId && i.roomTypeId === roomTypeId).map(({ imageId, imageUrl }) => ({ imageId, imageUrl })),
       },
     ],
     record(hotelId, roomTypeId, saveImages) {

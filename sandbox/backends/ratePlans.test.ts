@@ -22,8 +22,18 @@ async function demo() {
 }
 
 const meal = (changes: Record<string, unknown> = {}) => ({
-  id: 0, hotelId: 10001, roomTypeId: 201, planId: 0, mealInclusive: 1, mealNum: 2, breakfastRate: 30, breakfastIsoCurrency: 'CNY',
-  dateStart: '2027-01-01', dateEnd: '2027-01-10', values: 0, ...changes,
+  id: 0,
+  hotelId: 10001,
+  roomTypeId: 201,
+  planId: 0,
+  mealInclusive: 1,
+  mealNum: 2,
+  breakfastRate: 30,
+  breakfastIsoCurrency: 'CNY',
+  dateStart: '2027-01-01',
+  dateEnd: '2027-01-10',
+  values: 0,
+  ...changes,
 })
 
 describe('rate plans', () => {

@@ -30,8 +30,7 @@ const BEDS = ids(BED_TYPES)
 const CURRENCIES = ids(CURRENCYS)
 const FACILITIES = new Set(ROOM_FACILITIES.flatMap((group) => group.childNodes.map((f) => String(f.id))))
 
-const isInt = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is number =>
-  typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
+const isInt = (v: unknown, min: number, max = Number.MAX_SAFE_INTEGER): v is number => typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
 
 type Parsed = Omit<StoredRoomType, 'roomBedTypes'> & { roomBedTypes: StoredBed[] }
 
@@ -114,7 +113,9 @@ type Row = StoredRoomType & { hotelId: number }
 const answer = ({ hotelId: _hotel, ...room }: Row): StoredRoomType => structuredClone(room)
 
 export function createRoomTypeStore(seed: readonly SeedRoomType[]): RoomTypeStore {
-  const rows: Row[] = seed.map((r) => structuredClone({ ...r, roomBedTypes: r.roomBedTypes.map(({ id, bedType, bedSizeDesc, bedNum }) => ({ id, bedType, bedSizeDesc, bedNum })) }))
+  const rows: Row[] = seed.map((r) =>
+    structuredClone({ ...r, roomBedTypes: r.roomBedTypes.map(({ id, bedType, bedSizeDesc, bedNum }) => ({ id, bedType, bedSizeDesc, bedNum })) }),
+  )
   // Ids run across all hotels, so one hotel's id never names another hotel's room type.
   let nextId = Math.max(0, ...rows.map((r) => r.id)) + 1
   let nextBedId = Math.max(0, ...rows.flatMap((r) => r.roomBedTypes.map((b) => b.id))) + 1

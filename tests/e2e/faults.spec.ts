@@ -280,7 +280,7 @@ test.describe('backend faults', () => {
 })
 
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 test.describe('no second submission while the first runs', () => {
   test('saving the reminders twice in a row sends one save', async ({ page, request }) => {
@@ -303,7 +303,10 @@ test.describe('no second submission while the first runs', () => {
     await openApp(page)
     await tile(page, '接单').click()
     const list = screen(page, LIST)
-    const card = list.locator('.order-card').filter({ has: page.getByRole('button', { name: '拒单' }) }).first()
+    const card = list
+      .locator('.order-card')
+      .filter({ has: page.getByRole('button', { name: '拒单' }) })
+      .first()
     await card.getByRole('button', { name: '拒单' }).click()
     const popup = page.locator('.van-popup').filter({ hasText: '满房' })
     await popup.getByText('满房').click()

@@ -7,7 +7,7 @@ const IMAGES = '/pages/roomType/roomImages/index'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
 
 /** A one-colour PNG of 40×40, so that each picked file is a real, distinct picture. */
@@ -37,7 +37,12 @@ function png(r: number, g: number, b: number): Buffer {
   header.set([8, 2, 0, 0, 0], 8)
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())])
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 const files = (n: number) =>
   [png(230, 80, 60), png(60, 160, 230), png(90, 200, 120)].slice(0, n).map((buffer, i) => ({ name: `room-${i + 1}.png`, mimeType: 'image/png', buffer }))

@@ -9,7 +9,7 @@ const FACILITIES = '/pages/roomType/roomFacilities/index'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const titleButton = (s: Locator) => s.locator('.shell-title-bar__button')
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 async function openList(page: Page) {
   await openApp(page)
@@ -24,7 +24,10 @@ async function openList(page: Page) {
 async function choose(page: Page, field: Locator, text: string) {
   await field.click()
   const popup = page.locator('[data-popup="picker-field"]').filter({ visible: true })
-  await popup.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).click()
+  await popup
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .click()
   await page.waitForTimeout(400)
   await popup.locator('.van-picker__confirm').click()
   await expect(popup).toBeHidden()

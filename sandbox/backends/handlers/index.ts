@@ -20,7 +20,16 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, roomHandlers, ratePlanHandlers, imageHandlers]
+const groups: readonly HandlerTable[] = [
+  sessionHandlers,
+  codeHandlers,
+  messageHandlers,
+  referenceHandlers,
+  orderHandlers,
+  roomHandlers,
+  ratePlanHandlers,
+  imageHandlers,
+]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)

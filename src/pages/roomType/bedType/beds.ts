@@ -27,7 +27,8 @@ export function bedOf(stored: Record<string, unknown>, bedTypes: readonly Refere
   bed.id = numberOr(stored.id, 0)
   bed.bedNum = numberOr(stored.bedNum, 1)
   const bedType = stored.bedType
-  bed.bedType = typeof bedType === 'number' ? bedType : typeof bedType === 'string' && bedType !== '' && Number.isFinite(Number(bedType)) ? Number(bedType) : null
+  bed.bedType =
+    typeof bedType === 'number' ? bedType : typeof bedType === 'string' && bedType !== '' && Number.isFinite(Number(bedType)) ? Number(bedType) : null
   const size = typeof stored.bedSizeDesc === 'string' ? stored.bedSizeDesc : ''
   bed.bedSizeDesc = size
   if (size === '') {

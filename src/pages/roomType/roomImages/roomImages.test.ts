@@ -30,7 +30,10 @@ describe('room-type image grid', () => {
 
 describe('what an upload run records', () => {
   it.each([
-    [[ok('a'), ok('b', 'c')], ['a', 'b', 'c']],
+    [
+      [ok('a'), ok('b', 'c')],
+      ['a', 'b', 'c'],
+    ],
     [[ok('a'), { status: false }, ok('c')], undefined],
     [[], undefined],
   ])('%#', (results, urls) => {

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { adultsRule, floorPlaceText, formOfRow, handedOver, newRoomForm, rangeText, readNumber, roomBody, rules } from './roomType'
 
-const passes = (list: { validator: (v: unknown) => boolean; message: string }[], value: unknown) =>
-  list.find((r) => !r.validator(value))?.message ?? null
+const passes = (list: { validator: (v: unknown) => boolean; message: string }[], value: unknown) => list.find((r) => !r.validator(value))?.message ?? null
 
 describe('room-type text forms', () => {
   it.each([
@@ -19,13 +18,27 @@ describe('room-type text forms', () => {
   })
 
   it('joins floor rows and leaves out the empty ones', () => {
-    expect(floorPlaceText([{ lowestFloor: '3', highestFloor: '5' }, { lowestFloor: '8', highestFloor: '' }, { lowestFloor: '', highestFloor: '' }])).toBe('3-5,8')
+    expect(
+      floorPlaceText([
+        { lowestFloor: '3', highestFloor: '5' },
+        { lowestFloor: '8', highestFloor: '' },
+        { lowestFloor: '', highestFloor: '' },
+      ]),
+    ).toBe('3-5,8')
     expect(floorPlaceText([{ lowestFloor: '', highestFloor: '' }])).toBe('')
   })
 
   it('reads area and floors back from a stored row, keeping only the form fields', () => {
     const form = formOfRow({ id: 7, name: 'A', acreage: '20-35', floorPlace: '2-4,6', hotelId: 10001 })
-    expect(form).toMatchObject({ id: 7, minAcreage: '20', maxAcreage: '35', floors: [{ lowestFloor: '2', highestFloor: '4' }, { lowestFloor: '6', highestFloor: '' }] })
+    expect(form).toMatchObject({
+      id: 7,
+      minAcreage: '20',
+      maxAcreage: '35',
+      floors: [
+        { lowestFloor: '2', highestFloor: '4' },
+        { lowestFloor: '6', highestFloor: '' },
+      ],
+    })
     expect(form).not.toHaveProperty('hotelId')
     expect(formOfRow({ id: 7, acreage: '' })).toMatchObject({ minAcreage: '', maxAcreage: '', floors: [{ lowestFloor: '', highestFloor: '' }] })
   })

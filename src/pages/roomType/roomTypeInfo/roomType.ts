@@ -64,9 +64,7 @@ export function readNumber(text: unknown): number | null {
 
 /** The text form of a pair of entries: "20-35", "25" or "". An entry that is empty or 0 counts as absent. */
 export function rangeText(first: string, second: string): string {
-  const present = [first, second]
-    .map((t) => (t.trim() === '' ? null : readNumber(t)))
-    .filter((n): n is number => n !== null && Number.isFinite(n) && n !== 0)
+  const present = [first, second].map((t) => (t.trim() === '' ? null : readNumber(t))).filter((n): n is number => n !== null && Number.isFinite(n) && n !== 0)
   if (present.length === 0) return ''
   const low = Math.min(...present)
   const high = Math.max(...present)
