@@ -6,9 +6,11 @@ import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
 import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
+import { registerImageFiles } from './imageFiles'
 
 /** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
 export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
+  registerImageFiles(app, state)
   registerEndpoints(app, state, HANDLERS)
   registerBackendControls(app, state)
   registerOrderControls(app, state)

@@ -1,11 +1,16 @@
 import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
+import { SEED_RATE_PLANS } from '../fixtures/ratePlans'
+import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
+import { createImageStore, type ImageStore } from './images'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
+import { createRatePlanStore, type RatePlanStore } from './ratePlans'
+import { createRoomTypeStore, type RoomTypeStore } from './rooms'
 import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 import { createTerminalStore, type TerminalStore } from './terminals'
@@ -30,6 +35,12 @@ export interface BackendState {
   readonly orderReminds: OrderRemindStore
   /** Each hotel's base information, check-in policy, facilities, meeting rooms and reviews. */
   readonly hotelProfile: HotelProfileStore
+  /** Room types of every hotel, with their beds and facilities. */
+  readonly roomTypes: RoomTypeStore
+  /** Rate plans of every hotel's room types, with their rule lists. */
+  readonly ratePlans: RatePlanStore
+  /** Uploaded files and the images recorded from them. */
+  readonly images: ImageStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -48,7 +59,11 @@ export interface BackendEnv {
 }
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
+  const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
   return {
+    roomTypes,
+    ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
+    images: createImageStore(),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),

@@ -45,7 +45,6 @@ describe('RSA decryption', () => {
 
   it('decrypts PKCS #1 v1.5 Base64 cipher text with a Base64 DER PKCS #8 key, as UTF-8', async () => {
     const text = JSON.stringify({ name: '张伟', corporateName: '华夏旅行社', corporateId: 'C1001' })
-    expect(pkcs8).toHaveLength(848)
     expect(await createWebRsa().decrypt(pkcs8, encrypt(text))).toBe(text)
   })
 

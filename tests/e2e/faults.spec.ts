@@ -65,6 +65,12 @@ const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
 
 const LOGIN = '/pages/login/index'
+const ROOM_TYPES = '/pages/roomType/roomTypeList/index'
+const ROOM_TYPE_EDITOR = '/pages/roomType/roomTypeInfo/index'
+const ROOM_FACILITIES = '/pages/roomType/roomFacilities/index'
+const ROOM_BEDS = '/pages/roomType/bedType/index'
+const ROOM_IMAGES = '/pages/roomType/roomImages/index'
+const toRoomTypes = (page: Page) => fromHotelMenu(page, '基础房型和价格计划创建')
 /** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
 const toSignIn = (page: Page) => tile(page, '接单').click()
 
@@ -324,6 +330,78 @@ const screens: ScreenRow[] = [
     showsLoading: true,
   },
   {
+    name: 'room-type list',
+    endpoint: 'getHotelRooms',
+    route: ROOM_TYPES,
+    open: toRoomTypes,
+    loaded: (s) => expect(s.locator('[data-room-type]')).toHaveCount(2),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    showsLoading: true,
+  },
+  {
+    name: 'room-type editor save',
+    endpoint: 'saveHotelRoom',
+    route: ROOM_TYPE_EDITOR,
+    open: async (page) => {
+      await toRoomTypes(page)
+      await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('[data-room-type]').first().click()
+      const editor = screen(page, ROOM_TYPE_EDITOR)
+      await editor.getByPlaceholder('请输入房型名称').fill('湖景大床房·新')
+      await editor.getByRole('button', { name: '保存' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '保存' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.getByPlaceholder('请输入房型名称')).toHaveValue('湖景大床房·新')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'bed-type picker',
+    endpoint: 'getBedTypes',
+    route: ROOM_BEDS,
+    open: async (page) => {
+      await toRoomTypes(page)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('.shell-title-bar__button').click()
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="beds"]').click()
+    },
+    loaded: async (s) => {
+      await s.locator('[data-bed="0"] [data-field="bedType"]').click()
+      await expect(s.page().locator('[data-popup="picker-field"] .van-picker-column__item').filter({ hasText: '沙发床' })).toBeVisible()
+    },
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="beds"]').click()
+    },
+    showsLoading: true,
+    idle: (s) => expect(s.locator('[data-bed]')).toHaveCount(1),
+  },
+  {
+    name: 'room-type images',
+    endpoint: 'getRoomImages',
+    route: ROOM_IMAGES,
+    open: async (page) => {
+      await toRoomTypes(page)
+      await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
+    },
+    loaded: (s) => expect(s.getByText('暂无图片')).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
+    },
+    showsLoading: true,
+  },
+  {
     name: 'guest reviews',
     endpoint: 'getHotelComments',
     route: '/pages/hotel/hotelEvaluation/index',
@@ -345,6 +423,25 @@ const screens: ScreenRow[] = [
     retry: async (page, s) => {
       await back(page, s)
       await openBranchPicker(page)
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'room facility picker',
+    endpoint: 'getRoomFacilities',
+    route: ROOM_FACILITIES,
+    open: async (page) => {
+      await toRoomTypes(page)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPES).locator('.shell-title-bar__button').click()
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="facilities"]').click()
+    },
+    loaded: (s) => expect(s.getByRole('button', { name: '空调', exact: true })).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="facilities"]').click()
     },
     showsLoading: true,
   },

@@ -3,9 +3,12 @@ import { avatarHandlers } from './avatar'
 import { bankHandlers } from './banks'
 import { codeHandlers } from './codes'
 import { hotelProfileHandlers } from './hotelProfile'
+import { imageHandlers } from './images'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
+import { ratePlanHandlers } from './ratePlans'
 import { referenceHandlers } from './reference'
+import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
 import { terminalHandlers } from './terminal'
 
@@ -31,6 +34,9 @@ const groups: readonly HandlerTable[] = [
   terminalHandlers,
   bankHandlers,
   hotelProfileHandlers,
+  roomHandlers,
+  ratePlanHandlers,
+  imageHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

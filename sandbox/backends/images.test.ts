@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { DEMO_PHONE } from '../fixtures/users'
+import type { Sandbox } from '../server'
+import { baseAddresses } from './router'
+import { call, mint, testSandbox } from './testing'
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082',
+  'hex',
+)
+
+async function upload(app: Sandbox, token: string, imageType = '2', type = 'image/png') {
+  const form = new FormData()
+  form.append('ImageType', imageType)
+  form.append('file', new Blob([PNG], { type }), 'room.png')
+  const request = new Request('http://x/', { method: 'POST', body: form })
+  const res = await app.inject({
+    method: 'POST',
+    url: `${baseAddresses().zuHotelterminal}/api/Communal/UploadImages`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return res.json().result as { isSuccess: boolean; imageUrls?: string[]; bizErrMsg?: string }
+}
+const images = async (app: Sandbox, token: string, roomTypeId: number) =>
+  (await call(app, 'zuHotelterminal', '/api/HotelRoom/GetRoomImages', token, { roomTypeId })).body.result
+const record = async (app: Sandbox, token: string, roomTypeId: number, urls: string[]) =>
+  (await call(app, 'zuHotelterminal', '/api/HotelInfo/SaveHotelImages', token, { roomTypeId, saveImages: urls.map((url) => ({ sort: '客房', url })) })).body
+    .result
+
+async function demo() {
+  const { app } = await testSandbox()
+  return { app, token: (await mint(app, DEMO_PHONE)).zuToken.value, other: (await mint(app, '13911112222')).zuToken.value }
+}
+
+describe('room-type images', () => {
+  it('stores the uploaded bytes, records them once for the room type, lists and deletes them', async () => {
+    const { app, token } = await demo()
+    const [a, b] = [(await upload(app, token)).imageUrls![0], (await upload(app, token)).imageUrls![0]]
+    const served = await app.inject({ method: 'GET', url: `/img/2/${a}` })
+    expect(served.headers['content-type']).toBe('image/png')
+    expect(served.rawPayload.equals(PNG)).toBe(true)
+    expect(await images(app, token, 201)).toMatchObject({ isSuccess: true, roomImages: [{ images: [] }] })
+    expect((await record(app, token, 201, [a, b])).isSuccess).toBe(true)
+    expect(await record(app, token, 201, [a])).toMatchObject({ isSuccess: false, bizErrMsg: '图片已保存' })
+    const listed = (await images(app, token, 201)).roomImages[0].images as { imageId: number; imageUrl: string }[]
+    expect(listed.map((i) => i.imageUrl)).toEqual([a, b])
+    expect((await call(app, 'zuHotelterminal', '/api/Communal/DeleteImg', token, { imageIds: [listed[0].imageId] })).body.result.isSuccess).toBe(true)
+    expect((await images(app, token, 201)).roomImages[0].images).toEqual([listed[1]])
+  })
+
+  it("refuses another hotel's room type, uploads and images", async () => {
+    const { app, token, other } = await demo()
+    const url = (await upload(app, token)).imageUrls![0]
+    expect(await images(app, other, 201)).toMatchObject({ isSuccess: false, bizErrMsg: '房型不存在' })
+    expect(await record(app, other, 211, [url])).toMatchObject({ isSuccess: false, bizErrMsg: '图片不存在' })
+    await record(app, token, 201, [url])
+    const id = (await images(app, token, 201)).roomImages[0].images[0].imageId
+    expect((await call(app, 'zuHotelterminal', '/api/Communal/DeleteImg', other, { imageIds: [id] })).body.result).toMatchObject({ bizErrMsg: '图片不存在' })
+  })
+
+  it.each([
+    ['9', 'image/png', '图片类型无效'],
+    ['2', 'text/plain', '仅支持图片文件'],
+  ])('refuses an upload of type %s as %s', async (imageType, type, message) => {
+    const { app, token } = await demo()
+    expect(await upload(app, token, imageType, type)).toMatchObject({ isSuccess: false, bizErrMsg: message })
+  })
+})
