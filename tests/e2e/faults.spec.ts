@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { changeAvatar, MY_CENTRE } from './avatar'
-import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, fromHotelMenu, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
 
 /**
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
@@ -92,15 +92,6 @@ const openAbout = (page: Page) => routeFromTest(page, { url: ABOUT, intercept: f
 /** As the payout-accounts screen opens them: with the settlement session. */
 const openBankPicker = (page: Page) => routeFromTest(page, { url: BANK, signType: 'vyk' }, { paymentChannelType: 4 })
 const openBranchPicker = (page: Page) => routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
-/** The work bench's tile "酒店信息", then an entry of the menu. */
-async function fromHotelMenu(page: Page, entry: string) {
-  await page.locator('[data-tab-index="1"]').click()
-  await tile(page, '酒店信息').click()
-  const menu = screen(page, '/pages/hotel/hotelInfo/index')
-  await expect(menu).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  await menu.locator(`[data-entry="${entry}"]`).click()
-}
 
 const screens: ScreenRow[] = [
   {

@@ -147,3 +147,13 @@ export async function routeFromTest(page: Page, ...args: RouteArgs): Promise<voi
   await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
   await page.evaluate(([target, params]) => window.__TARNVALE_E2E__!.route(target as never, params), args)
 }
+
+/** The work bench's tile "酒店信息", then an entry of the hotel information menu. */
+export async function fromHotelMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('[data-tab-index="1"]').click()
+  await page.locator('[data-tile="酒店信息"]').click()
+  const menu = screen(page, '/pages/hotel/hotelInfo/index')
+  await expect(menu).toHaveClass(/shell-page--none/)
+  await pastDoubleTap(page)
+  await menu.locator(`[data-entry="${entry}"]`).click()
+}

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 
 const LIST = '/pages/roomType/roomTypeList/index'
 const IMAGES = '/pages/roomType/roomImages/index'
@@ -49,8 +49,7 @@ const files = (n: number) =>
 
 async function openImages(page: Page) {
   await openApp(page)
-  await page.locator('[data-tab-index="1"]').click()
-  await page.locator('[data-tile="酒店信息"]').click()
+  await fromHotelMenu(page, '基础房型和价格计划创建')
   const list = screen(page, LIST)
   await expect(list.locator('[data-room-type]')).toHaveCount(2)
   await pastDoubleTap(page)

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 
 const LIST = '/pages/roomType/roomTypeList/index'
 const EDITOR = '/pages/roomType/roomTypeInfo/index'
@@ -13,8 +13,7 @@ const calls = async (request: APIRequestContext, endpoint: string) =>
 
 async function openList(page: Page) {
   await openApp(page)
-  await page.locator('[data-tab-index="1"]').click()
-  await page.locator('[data-tile="酒店信息"]').click()
+  await fromHotelMenu(page, '基础房型和价格计划创建')
   const list = screen(page, LIST)
   await expect(list.locator('[data-room-type]')).toHaveCount(2)
   return list
