@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
+import { registerDeskControls } from './deskControls'
 import { HANDLERS } from './handlers'
 import { registerOrderControls } from './orderControls'
 import { registerEndpoints } from './router'
@@ -10,4 +11,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerEndpoints(app, state, HANDLERS)
   registerBackendControls(app, state)
   registerOrderControls(app, state)
+  registerDeskControls(app, state)
 }

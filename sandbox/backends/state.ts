@@ -2,6 +2,8 @@ import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
+import { SEED_DESK_ORDERS } from '../fixtures/desk'
+import { createDeskStore, type DeskStore } from './desk'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -25,6 +27,8 @@ export interface BackendState {
   /** Distribution orders of every hotel. */
   readonly orders: OrderStore
   readonly orderReminds: OrderRemindStore
+  /** Settlement orders and the exports asked for. */
+  readonly desk: DeskStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -46,6 +50,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     messages: createMessageStore(SEED_MESSAGES, now()),
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
+    desk: createDeskStore(SEED_DESK_ORDERS, now()),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),

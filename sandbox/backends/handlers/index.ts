@@ -1,5 +1,6 @@
 import type { Handler, HandlerTable } from '../handler'
 import { codeHandlers } from './codes'
+import { deskHandlers } from './desk'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { referenceHandlers } from './reference'
@@ -17,7 +18,7 @@ function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>
   return all
 }
 
-const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers]
+const groups: readonly HandlerTable[] = [sessionHandlers, codeHandlers, messageHandlers, referenceHandlers, orderHandlers, deskHandlers]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
 export const HANDLERS: Readonly<Record<string, Handler>> = merge(...groups)
