@@ -54,6 +54,7 @@ interface ScreenRow {
 }
 
 const LIST = '/pages/order/zuOrderList/index'
+const DESK = '/pages/order/orderList/index'
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
 
@@ -117,6 +118,35 @@ const screens: ScreenRow[] = [
     retry: async (page, s) => {
       await back(page, s)
       await screen(page, LIST).locator('.order-card').first().click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'settlement order list',
+    endpoint: 'GetAppOrderList',
+    route: DESK,
+    open: (page) => tile(page, '收款').click(),
+    loaded: (s) => expect(s.locator('.desk-card').first()).toBeVisible(),
+    retry: async (_page, s) => {
+      await s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]').click()
+    },
+    showsLoading: false,
+    idle: (s) => expect(s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')).not.toHaveText('加载中...'),
+  },
+  {
+    name: 'settlement order detail',
+    endpoint: 'GetAppOrderDetail',
+    route: '/pages/order/orderDetail/index',
+    open: async (page) => {
+      await tile(page, '收款').click()
+      await expect(screen(page, DESK).locator('.desk-card').first()).toBeVisible()
+      await pastDoubleTap(page)
+      await screen(page, DESK).locator('.desk-card [data-part="body"]').first().click()
+    },
+    loaded: (s) => expect(s.getByText('QZR20261001')).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await screen(page, DESK).locator('.desk-card [data-part="body"]').first().click()
     },
     showsLoading: true,
   },
