@@ -58,6 +58,15 @@ const DESK = '/pages/order/orderList/index'
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
 
+const deskCard = (page: Page, key: string) => screen(page, DESK).locator('.desk-card').filter({ hasText: key })
+/** From the settlement order list, the operation button of one order. */
+async function openDeskOperation(page: Page, key: string, button: string) {
+  await tile(page, '收款').click()
+  await expect(deskCard(page, key)).toBeVisible()
+  await pastDoubleTap(page)
+  await deskCard(page, key).getByRole('button', { name: button }).click()
+}
+
 const LOGIN = '/pages/login/index'
 /** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
 const toSignIn = (page: Page) => tile(page, '接单').click()
@@ -147,6 +156,30 @@ const screens: ScreenRow[] = [
     retry: async (page, s) => {
       await back(page, s)
       await screen(page, DESK).locator('.desk-card [data-part="body"]').first().click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'check-in',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/checkIn/index',
+    open: (page) => openDeskOperation(page, 'QZR20261001', '办理入住'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1001'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261001').getByRole('button', { name: '办理入住' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'check-out',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/checkOut/index',
+    open: (page) => openDeskOperation(page, 'QZR20261002', '离店请款'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1002'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261002').getByRole('button', { name: '离店请款' }).click()
     },
     showsLoading: true,
   },
