@@ -184,6 +184,42 @@ const screens: ScreenRow[] = [
     showsLoading: true,
   },
   {
+    name: 'guest not arrived',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/noShop/index',
+    open: (page) => openDeskOperation(page, 'QZR20261004', '客人未到店'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1004'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261004').getByRole('button', { name: '客人未到店' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'no-show',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/noShow/index',
+    open: (page) => openDeskOperation(page, 'QZR20261003', 'No Show'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1003'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261003').getByRole('button', { name: 'No Show' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'refund',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/refund/index',
+    open: (page) => openDeskOperation(page, 'QZR20261006', '退款'),
+    loaded: (s) => expect(s.locator('[data-part="booking"]')).toContainText('BK1006'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261006').getByRole('button', { name: '退款' }).click()
+    },
+    showsLoading: true,
+  },
+  {
     name: 'order reminders',
     endpoint: 'getHotelOrderReminds',
     route: '/pages/order/orderReminder/index',

@@ -28,4 +28,10 @@ export function deskActions(flags: Partial<DeskPermissions>, prepaid: boolean, b
 }
 
 /** The desk screens this build carries; a button for any other is not offered. */
-export const BUILT_DESK_SCREENS: ReadonlySet<DeskRoute> = new Set<DeskRoute>(['/pages/order/checkIn/index', '/pages/order/checkOut/index'])
+export const BUILT_DESK_SCREENS: ReadonlySet<DeskRoute> = new Set<DeskRoute>([
+  '/pages/order/checkIn/index',
+  '/pages/order/checkOut/index',
+  '/pages/order/noShop/index',
+  '/pages/order/noShow/index',
+  '/pages/order/refund/index',
+])
