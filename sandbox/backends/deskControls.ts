@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { reservationPrice } from './desk'
 import type { BackendState } from './state'
@@ -9,6 +10,9 @@ const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)}
 
 const STYLE = `body{margin:0;padding:16px;font:15px/1.6 "Noto Sans CJK SC",sans-serif;color:#333}h1{font-size:18px;margin:0 0 12px}
 .row{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #e4e4e4}.muted{color:#999}`
+
+/** Plain text with one hashed style sheet, framed only by the app of the same origin. */
+const CSP = ["default-src 'none'", `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`, "base-uri 'none'", "form-action 'none'", "frame-ancestors 'self'"].join('; ')
 
 function pageOf(body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>营收统计</title><style>${STYLE}</style></head><body>${body}</body></html>`
@@ -22,7 +26,7 @@ export function registerDeskControls(app: FastifyInstance, state: () => BackendS
     app.get<{ Querystring: { token?: string } }>(path, async (req, reply) => {
       const s = state()
       const check = s.sessions.check('vyk', req.query.token)
-      reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8')
+      reply.header('Content-Security-Policy', CSP).header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer').type('text/html; charset=utf-8')
       if (check.kind !== 'valid') return reply.code(401).send(pageOf('<h1>营收统计</h1><p class="muted">登录已失效，请重新登录</p>'))
       const hotel = s.vykHotels.get(check.session.hotelId)
       const orders = s.desk.orders.filter((o) => o.hotelId === check.session.hotelId)

@@ -239,3 +239,74 @@ test.describe('not arrived, no-show, refund', () => {
     await expect(screen(page, LIST)).toBeVisible()
   })
 })
+
+test.describe('payment records, export, revenue', () => {
+  test('reads the payment records of an order gone', async ({ page, request }) => {
+    const s = await openDesk(page, request)
+    await card(s, 'QZR20261006').getByRole('button', { name: '支付明细' }).click()
+    const c = await settled(page, '/pages/order/paymentDetail/index')
+    const record = c.locator('[data-part="record"]')
+    await expect(record).toHaveCount(1)
+    await expect(record).toContainText('支付凭证号')
+    await expect(record).toContainText('680.00')
+    await expect(record.locator('.info-rows__row')).toHaveCount(13)
+  })
+
+  test('exports last month to two addresses', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="报表导出"]').click()
+    const c = await settled(page, '/pages/order/exportOrder/index')
+    const month = await page.evaluate(() => {
+      const d = new Date()
+      const y = d.getMonth() === 0 ? d.getFullYear() - 1 : d.getFullYear()
+      const m = d.getMonth() === 0 ? 12 : d.getMonth()
+      return `${y}-${String(m).padStart(2, '0')}`
+    })
+    await expect(c.locator('[data-part="month"] input')).toHaveValue(month)
+    const emails = c.locator('[data-part="emails"] input')
+    await emails.fill('desk@hotel.cn,')
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请输入正确的邮箱地址' })).toBeVisible()
+    await emails.fill('desk@hotel.cn,finance@hotel.cn')
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '我们会在72小时内将报表发送到您邮箱' })).toBeVisible()
+    const exports = (await (await request.get('/__sandbox/desk/exports')).json()) as unknown[]
+    expect(exports).toEqual([{ hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' }])
+  })
+
+  test('a failed export keeps the month and the addresses', async ({ page, request, allowFailures }) => {
+    allowFailures([500])
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="报表导出"]').click()
+    const c = await settled(page, '/pages/order/exportOrder/index')
+    const emails = c.locator('[data-part="emails"] input')
+    await emails.fill('desk@hotel.cn')
+    await request.post('/__sandbox/inject', { data: { endpoint: 'ExportAppHotelInvoiceOrders', kind: 'status500', times: 1 } })
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请求失败' })).toBeVisible()
+    await expect(emails).toHaveValue('desk@hotel.cn')
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '我们会在72小时内将报表发送到您邮箱' })).toBeVisible()
+  })
+
+  test('opens the revenue statistics signed in with the settlement token, without a referrer', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    const seen: { url: string; referer: string | undefined }[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/order-statistics')) seen.push({ url: r.url(), referer: r.headers().referer })
+    })
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="营收统计"]').click()
+    const c = await settled(page, '/pages/order/revenueStatistics/index')
+    const frame = c.frameLocator('iframe.revenue-statistics__view')
+    await expect(frame.locator('h1')).toContainText('营收统计')
+    await expect(frame.locator('[data-stat="orders"]')).toHaveText('8')
+    expect(seen[0]?.url).toMatch(/\/web\/revenue\/order-statistics\?token=/)
+    expect(seen[0]?.referer).toBeUndefined()
+  })
+})

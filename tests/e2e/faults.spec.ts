@@ -220,6 +220,18 @@ const screens: ScreenRow[] = [
     showsLoading: true,
   },
   {
+    name: 'payment records',
+    endpoint: 'GetPaymentRecordList',
+    route: '/pages/order/paymentDetail/index',
+    open: (page) => openDeskOperation(page, 'QZR20261006', '支付明细'),
+    loaded: (s) => expect(s.locator('[data-part="record"]')).toContainText('PAY880006'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261006').getByRole('button', { name: '支付明细' }).click()
+    },
+    showsLoading: true,
+  },
+  {
     name: 'order reminders',
     endpoint: 'getHotelOrderReminds',
     route: '/pages/order/orderReminder/index',

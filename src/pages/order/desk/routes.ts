@@ -34,4 +34,5 @@ export const BUILT_DESK_SCREENS: ReadonlySet<DeskRoute> = new Set<DeskRoute>([
   '/pages/order/noShop/index',
   '/pages/order/noShow/index',
   '/pages/order/refund/index',
+  '/pages/order/paymentDetail/index',
 ])
