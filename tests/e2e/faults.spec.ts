@@ -294,6 +294,23 @@ const calls = async (request: APIRequestContext, endpoint: string) =>
   (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
 
 test.describe('no second submission while the first runs', () => {
+  test('reporting a guest not arrived twice in a row, and again after success, sends one request', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await openDeskOperation(page, 'QZR20261004', '客人未到店')
+    const s = screen(page, '/pages/order/noShop/index')
+    await expect(s.locator('.room-card')).toContainText('BK1004')
+    await inject(request, { endpoint: 'HandleNotArrive', kind: 'delay', ms: 800 })
+    const confirm = s.locator('.desk-buttons').getByRole('button', { name: '确定' })
+    await confirm.click()
+    await confirm.click({ force: true })
+    await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
+    // Locked until it has gone back.
+    await confirm.click({ force: true })
+    await expect(screen(page, DESK)).toBeVisible()
+    expect(await calls(request, 'HandleNotArrive')).toBe(1)
+  })
+
   test('saving the reminders twice in a row sends one save', async ({ page, request }) => {
     await signInAs(page, request)
     await openApp(page)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { formatTime, hourColumn, offeredRange, parseTime } from '@/components/CheckTime/times'
 import { booking, detail, nights } from '../desk/testing'
 import { dateBounds, leavesEarly, pickCheckOut, recompute } from './checkOut'
 
@@ -54,5 +55,17 @@ describe('check-out', () => {
 
   it('check-in bound follows an earlier check-out date', () => {
     expect(dateBounds({ ...stay(), defaultCheckOutDate: '2026-12-21' }, 'checkIn', '2026-12-30').endDate).toBe('2026-12-21')
+  })
+})
+
+describe('check-out time on CheckTime', () => {
+  // The screen gives no bounds of its own: on today nothing after the present minute, otherwise the whole day.
+  it.each([
+    ['today at 14:20', true, '14:20', '14:20'],
+    ['another day', false, '14:20', '23:59'],
+  ])('%s: the last time offered is %s', (_, isToday, now, last) => {
+    const r = offeredRange(undefined, undefined, isToday, parseTime(now)!)
+    expect([formatTime(r.start), formatTime(r.end)]).toEqual(['00:00', last])
+    expect(hourColumn(r).at(-1)).toBe(Number(last.slice(0, 2)))
   })
 })
