@@ -11,10 +11,7 @@ const MESSAGES: Readonly<Record<number, string>> = { [NO_NUMBER_CODE]: '未检�
 const OTHER_FAILURE = '本机号码校验失败'
 const BAD_APP_ID = { code: 40001, message: 'appId无效' } as const
 
-export type CarrierAnswer =
-  | { code: 0; maskedPhone: string }
-  | { code: 0; openId: string; accessToken: string }
-  | { code: number; message: string }
+export type CarrierAnswer = { code: 0; maskedPhone: string } | { code: 0; openId: string; accessToken: string } | { code: number; message: string }
 
 interface IssuedToken {
   readonly phone: string

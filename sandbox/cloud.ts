@@ -6,8 +6,7 @@ import type { SandboxState } from './state'
 type CloudFunction = (data: unknown, state: SandboxState) => unknown
 
 const functions: Record<string, CloudFunction> = {
-  getConfig: (_data, state) =>
-    state.configFails ? { success: false } : { success: true, result: { data: [state.configOverride ?? remoteConfig()] } },
+  getConfig: (_data, state) => (state.configFails ? { success: false } : { success: true, result: { data: [state.configOverride ?? remoteConfig()] } }),
   addLog: (data, state) => {
     state.logs.push(data)
     return { success: true }

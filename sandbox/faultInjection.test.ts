@@ -17,7 +17,13 @@ describe('injected faults', () => {
     const session = await app.inject({ method: 'POST', url: '/__sandbox/session', payload: { phone: '13800138000' } })
     token = session.json().zuToken.value
   })
-  const call = (url: string) => app.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` }, payload: { pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { queryType: 1 } } })
+  const call = (url: string) =>
+    app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: `Bearer ${token}` },
+      payload: { pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { queryType: 1 } },
+    })
   const inject = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__sandbox/inject', payload })
 
   it.each([
@@ -49,7 +55,8 @@ describe('injected faults', () => {
 
   it('a dropped connection gives no answer; "times" limits the hits; clear lifts all', async () => {
     const address = await app.listen({ port: 0, host: '127.0.0.1' })
-    const post = (url: string) => fetch(address + url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' })
+    const post = (url: string) =>
+      fetch(address + url, { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' })
     await inject({ kind: 'drop', times: 1 })
     await expect(post(DETAIL)).rejects.toThrow()
     expect(((await (await post(DETAIL)).json()) as { isSuccess: boolean }).isSuccess).toBe(true)

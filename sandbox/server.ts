@@ -31,7 +31,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const current = () => state
 
   // Served as a production host would: compressed, hashed files cached for good.
-  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } } })
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  })
   app.addHook('onSend', async (req, reply, payload) => {
     appHeaders(reply)
     return payload
@@ -44,7 +49,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   registerCloud(app, current)
-  registerFaultInjection(app, () => state.injectedFaults, () => state.calls)
+  registerFaultInjection(
+    app,
+    () => state.injectedFaults,
+    () => state.calls,
+  )
   registerBackends(app, () => state.backends)
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends.signIn.push)
@@ -63,7 +72,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   })
 
   if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false, setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControl(path)) })
+    await app.register(fastifyStatic, {
+      root: options.distDir,
+      prefix: '/',
+      wildcard: false,
+      setHeaders: (reply, path) => void reply.header('Cache-Control', cacheControl(path)),
+    })
     app.setNotFoundHandler((req, reply) => {
       if (req.method === 'GET' && !req.url.startsWith('/__sandbox') && (req.headers.accept ?? '').includes('text/html')) {
         return reply.sendFile('index.html')

@@ -56,21 +56,27 @@ function countBytes(cdp: CDPSession) {
 
 /** Resolves with performance.now() once the home tab's "接单" tile is drawn and can take a tap. */
 const homeTappable = (page: Page) =>
-  page.waitForFunction(
-    (route) => {
-      const home = document.querySelector(`[data-route="${route}"]`)
-      const tile = home && [...home.querySelectorAll<HTMLElement>('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim() === '接单')
-      if (!tile || tile.getClientRects().length === 0) return false
-      const r = tile.getBoundingClientRect()
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-      return hit && (hit === tile || tile.contains(hit) || hit.contains(tile)) ? performance.now() : false
-    },
-    HOME,
-    { polling: 'raf', timeout: 60_000 },
-  ).then((h) => h.jsonValue() as Promise<number>)
+  page
+    .waitForFunction(
+      (route) => {
+        const home = document.querySelector(`[data-route="${route}"]`)
+        const tile = home && [...home.querySelectorAll<HTMLElement>('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim() === '接单')
+        if (!tile || tile.getClientRects().length === 0) return false
+        const r = tile.getBoundingClientRect()
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+        return hit && (hit === tile || tile.contains(hit) || hit.contains(tile)) ? performance.now() : false
+      },
+      HOME,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue() as Promise<number>)
 
 async function session(base: string, expired = false): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${base}/__sandbox/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: DEMO, expired }) })
+  const reply = await fetch(`${base}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO, expired }),
+  })
   return (await reply.json()) as Record<string, unknown>
 }
 
@@ -114,7 +120,11 @@ async function firstLoadAndColdStart(browser: Browser, base: string) {
   }
   report('first load: JS (kB compressed as served)', js, 'kB')
   report('first load: CSS (kB compressed as served)', css, 'kB')
-  report('first load: JS + CSS', js.map((v, i) => v + css[i]), 'kB')
+  report(
+    'first load: JS + CSS',
+    js.map((v, i) => v + css[i]),
+    'kB',
+  )
   report('cold start: to home tiles tappable', start, 'ms')
   report('cold start: ratio to transfer floor', ratio, '×')
 }
@@ -166,8 +176,7 @@ async function settlementListOpen(browser: Browser, base: string) {
 }
 
 /** Rows of the order list's "全部" tab currently rendered. */
-const orderRows = (page: Page) =>
-  page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
+const orderRows = (page: Page) => page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
 
 async function longList(browser: Browser, base: string) {
   const appends: number[] = []
@@ -217,7 +226,13 @@ async function longList(browser: Browser, base: string) {
     const box = await list.boundingBox()
     if (!box) throw new Error('no list')
     for (const yDistance of [20000, -20000]) {
-      await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance, speed: 6000, gestureSourceType: 'touch' })
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+        yDistance,
+        speed: 6000,
+        gestureSourceType: 'touch',
+      })
     }
     const frames = ((await page.evaluate('window.__frames')) as number[]).slice(1)
     longFrames.push(frames.filter((f) => f > 16.7 * 1.5).length)

@@ -66,7 +66,13 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/order/orderDetail/index', title: '订单详情', titleBar: bar(), window: {}, signType: 'vyk' },
   { path: '/pages/hotel/accountInfo/index', title: '账户信息', titleBar: bar(), window: {}, signType: 'vyk' },
   { path: '/pages/common/bank/index', title: '开户行', titleBar: searchBar([SEARCH_BUTTON], search('请输入开户行名称')), window: {}, signType: 'vyk' },
-  { path: '/pages/common/bankBranch/index', title: '开户行支行', titleBar: searchBar([SEARCH_BUTTON], search('请输入开户行支行名称')), window: {}, signType: 'vyk' },
+  {
+    path: '/pages/common/bankBranch/index',
+    title: '开户行支行',
+    titleBar: searchBar([SEARCH_BUTTON], search('请输入开户行支行名称')),
+    window: {},
+    signType: 'vyk',
+  },
   { path: '/pages/invoice/invoiceStatistics/index', title: '发票统计', titleBar: bar(), window: {}, signType: 'vyk' },
   { path: '/pages/invoice/invoicing/index', title: '录入开票信息', titleBar: bar(), window: {}, signType: 'vyk' },
   { path: '/pages/invoice/invoicingOperation/index', title: '开票操作', titleBar: bar(), window: {}, signType: 'vyk' },
@@ -88,7 +94,13 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/company/refPriceInfo/index', title: 'RFP价格详情', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/order/orderReminder/index', title: '接单提醒设置', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/roomType/roomInventoryEdit/index', title: '编辑库存', titleBar: bar(), window: {}, signType: 'zu' },
-  { path: '/pages/myCenter/postList/index', title: '', titleBar: searchBar([glyph('E604', '28px'), SEARCH_BUTTON], search('搜你想搜的', 'left')), window: {}, signType: 'zu' },
+  {
+    path: '/pages/myCenter/postList/index',
+    title: '',
+    titleBar: searchBar([glyph('E604', '28px'), SEARCH_BUTTON], search('搜你想搜的', 'left')),
+    window: {},
+    signType: 'zu',
+  },
   { path: '/pages/myCenter/myPost/index', title: '我的帖子', titleBar: bar([word('发帖')]), window: {}, signType: 'zu' },
   { path: '/pages/myCenter/post/index', title: '发帖', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/myCenter/roadshow/index', title: '路演展会', titleBar: bar([dropDown('城市筛选')]), window: {}, signType: 'zu' },
@@ -99,7 +111,8 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/myCenter/makePictures/index', title: '制作宣传图', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/app/privacyPolicy/index', title: 'Tarnvale隐私政策', titleBar: bar(), window: { webView: true }, signType: null },
   { path: '/pages/myCenter/membershipAgreement/index', title: '会员服务协议', titleBar: bar(), window: { whiteBackground: true }, signType: 'zu' },
-  { path: '/pages/myCenter/preview/index', title: '宣传图预览', titleBar: bar([word('保存至相册', '100px')]), window: {}, signType: 'zu' },]
+  { path: '/pages/myCenter/preview/index', title: '宣传图预览', titleBar: bar([word('保存至相册', '100px')]), window: {}, signType: 'zu' },
+]
 
 export const ENTRY_ROUTE = routes[0].path
 

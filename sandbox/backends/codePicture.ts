@@ -33,8 +33,9 @@ function noise(): string {
     const d = `M0 ${y()} C${f(between(20, 50))} ${y()} ${f(between(70, 100))} ${y()} ${PICTURE_WIDTH} ${y()}`
     return `<path d="${d}" stroke="${pick(INKS)}" stroke-width="${f(between(1, 2))}" opacity="0.7"/>`
   })
-  const dots = Array.from({ length: 40 }, () =>
-    `<circle cx="${f(between(0, PICTURE_WIDTH))}" cy="${f(between(0, PICTURE_HEIGHT))}" r="${f(between(0.5, 1.3))}" fill="${pick(INKS)}"/>`,
+  const dots = Array.from(
+    { length: 40 },
+    () => `<circle cx="${f(between(0, PICTURE_WIDTH))}" cy="${f(between(0, PICTURE_HEIGHT))}" r="${f(between(0.5, 1.3))}" fill="${pick(INKS)}"/>`,
   )
   return curves.join('') + dots.join('')
 }
@@ -54,6 +55,8 @@ export function codePicture(code: string): string {
   const png = new Resvg(codePictureSvg(code), {
     fitTo: { mode: 'width', value: PICTURE_WIDTH * RENDER_SCALE },
     font: { loadSystemFonts: false },
-  }).render().asPng()
+  })
+    .render()
+    .asPng()
   return `data:image/png;base64,${png.toString('base64')}`
 }

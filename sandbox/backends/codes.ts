@@ -23,8 +23,7 @@ interface SmsCode {
   used: boolean
 }
 
-const randomPictureCode = () =>
-  Array.from({ length: 4 }, () => PICTURE_ALPHABET[randomInt(PICTURE_ALPHABET.length)]).join('')
+const randomPictureCode = () => Array.from({ length: 4 }, () => PICTURE_ALPHABET[randomInt(PICTURE_ALPHABET.length)]).join('')
 
 const randomSmsCode = () => String(randomInt(1_000_000)).padStart(6, '0')
 

@@ -58,11 +58,21 @@ describe('settlement desk', () => {
     const b = detail.roomOrderInfos[0]
     const day = b.roomNightPrices[2].checkInDate
     const entry = (over: number) => ({
-      BookingNumber: b.bookingNumber, Type: 'checkout', PMSBookingNumber: b.pmsBookingNumber, PMSRoomNumber: b.pmsRoomNumber,
-      RoomType: b.roomType, IsoCurrency: 'CNY', CheckOutTime: `${day} 14:20`, PaymentRemark: '14:20', OverTimeAmount: over,
+      BookingNumber: b.bookingNumber,
+      Type: 'checkout',
+      PMSBookingNumber: b.pmsBookingNumber,
+      PMSRoomNumber: b.pmsRoomNumber,
+      RoomType: b.roomType,
+      IsoCurrency: 'CNY',
+      CheckOutTime: `${day} 14:20`,
+      PaymentRemark: '14:20',
+      OverTimeAmount: over,
     })
     const send = (over: number) =>
-      post('HandleCheckOutReqPay', { reservationGuid: o.reservationGuid, value: value({ ReservationNumberQZR: detail.reservationNumber, PayRoomOrders: [entry(over)] }) })
+      post('HandleCheckOutReqPay', {
+        reservationGuid: o.reservationGuid,
+        value: value({ ReservationNumberQZR: detail.reservationNumber, PayRoomOrders: [entry(over)] }),
+      })
     expect((await send(150)).bizErrMsg).toBe('逾时费用不正确，应为160.00')
     expect((await send(160)).isSuccess).toBe(true)
     expect((await send(160)).isSuccess).toBe(false)
@@ -74,9 +84,20 @@ describe('settlement desk', () => {
     const o = await guid('QZR20261003')
     const detail = await post('GetRoomOrderDetail', { operateType: 'noshow', bookingNumbers: [o.bookingNumber], reservationGuid: o.reservationGuid })
     const b = detail.roomOrderInfos[0]
-    const entry = { BookingNumber: b.bookingNumber, Type: 'noshow', PMSBookingNumber: b.pmsBookingNumber, PMSRoomNumber: b.pmsRoomNumber,
-      RoomType: b.roomType, IsoCurrency: 'CNY', CheckOutTime: '2026/03/14 09:30:00', RoomRateAmount: 420, PaymentAmount: '380.00', NoShowNights: 2 }
-    const send = (e: object) => post('HandleCheckOutReqPay', { reservationGuid: o.reservationGuid, value: value({ ReservationNumberQZR: detail.reservationNumber, PayRoomOrders: [e] }) })
+    const entry = {
+      BookingNumber: b.bookingNumber,
+      Type: 'noshow',
+      PMSBookingNumber: b.pmsBookingNumber,
+      PMSRoomNumber: b.pmsRoomNumber,
+      RoomType: b.roomType,
+      IsoCurrency: 'CNY',
+      CheckOutTime: '2026/03/14 09:30:00',
+      RoomRateAmount: 420,
+      PaymentAmount: '380.00',
+      NoShowNights: 2,
+    }
+    const send = (e: object) =>
+      post('HandleCheckOutReqPay', { reservationGuid: o.reservationGuid, value: value({ ReservationNumberQZR: detail.reservationNumber, PayRoomOrders: [e] }) })
     expect((await send({ ...entry, PaymentAmount: '400.00' })).isSuccess).toBe(false)
     expect((await send(entry)).isSuccess).toBe(true)
     const refund = await post('GetRoomOrderDetail', { operateType: 'refund', bookingNumbers: [o.bookingNumber], reservationGuid: o.reservationGuid })
@@ -89,7 +110,10 @@ describe('settlement desk', () => {
     const detail = await post('GetRoomOrderDetail', { operateType: 'refund', bookingNumbers: [o.bookingNumber], reservationGuid: o.reservationGuid })
     const night = detail.roomOrderInfos[0].paymentNights[1]
     const body = (nights: string[], over = false) => ({
-      value: value({ ReservationNumberQZR: detail.reservationNumber, PayBalance: { BookingNumber: o.bookingNumber, IsoCurrency: 'CNY', Remark: '', IsRefundOverPrice: over, ListRefundStayDate: nights } }),
+      value: value({
+        ReservationNumberQZR: detail.reservationNumber,
+        PayBalance: { BookingNumber: o.bookingNumber, IsoCurrency: 'CNY', Remark: '', IsRefundOverPrice: over, ListRefundStayDate: nights },
+      }),
     })
     expect((await post('HandleRefund', body(['2000-01-01']))).isSuccess).toBe(false)
     expect((await post('HandleRefund', body([night]))).isSuccess).toBe(true)

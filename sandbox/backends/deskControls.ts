@@ -12,7 +12,13 @@ const STYLE = `body{margin:0;padding:16px;font:15px/1.6 "Noto Sans CJK SC",sans-
 .row{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #e4e4e4}.muted{color:#999}`
 
 /** Plain text with one hashed style sheet, framed only by the app of the same origin. */
-const CSP = ["default-src 'none'", `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`, "base-uri 'none'", "form-action 'none'", "frame-ancestors 'self'"].join('; ')
+const CSP = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self'",
+].join('; ')
 
 function pageOf(body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>营收统计</title><style>${STYLE}</style></head><body>${body}</body></html>`

@@ -30,7 +30,11 @@ describe('desk fees', () => {
     ])
   })
 
-  it.each([[150, '150'], ['150.00', '150'], ['1.234', undefined], ['abc', undefined], [null, undefined]])('reads %j', (v, want) =>
-    expect(amountOf(v)?.toString()).toBe(want),
-  )
+  it.each([
+    [150, '150'],
+    ['150.00', '150'],
+    ['1.234', undefined],
+    ['abc', undefined],
+    [null, undefined],
+  ])('reads %j', (v, want) => expect(amountOf(v)?.toString()).toBe(want))
 })

@@ -42,8 +42,7 @@ export type HandlerTable = { readonly [N in EndpointName]?: EndpointHandler<N> }
 
 /** Any endpoint's handler, as the router runs it. */
 export type Handler =
-  | { readonly kind: 'open'; readonly run: Run<OpenCall, JsonRecord> }
-  | { readonly kind: 'signedIn'; readonly run: Run<SignedInCall, JsonRecord> }
+  { readonly kind: 'open'; readonly run: Run<OpenCall, JsonRecord> } | { readonly kind: 'signedIn'; readonly run: Run<SignedInCall, JsonRecord> }
 
 /** A handler that needs no session: for the endpoints that take no token, or that ignore who calls. */
 export const open = <B, A extends JsonRecord>(run: Run<OpenCall<B>, A>) => ({ kind: 'open', run }) as const

@@ -8,8 +8,10 @@ import { call, mint, testSandbox } from './testing'
 const ZU_ONLY_PHONE = '13911112222'
 
 const messagePage = async (app: Sandbox, token: string, pageIndex = 1, pageSize = 20) =>
-  (await call(app, 'zuHotelterminal', '/api/HotelMessage/GetHotelMessagePage', token, { pageIndex, pageSize, sorts: [], queryParameter: {} }))
-    .body.result as { list: HotelMessage[]; rowsCount: number }
+  (await call(app, 'zuHotelterminal', '/api/HotelMessage/GetHotelMessagePage', token, { pageIndex, pageSize, sorts: [], queryParameter: {} })).body.result as {
+    list: HotelMessage[]
+    rowsCount: number
+  }
 const unread = async (app: Sandbox, token: string) =>
   (await call(app, 'zuHotelterminal', '/api/HotelMessage/GetUnReadHotelMessage', token)).body.result.totalCount as number
 const markRead = async (app: Sandbox, token: string, id: unknown) =>
@@ -32,7 +34,14 @@ describe('hotel messages', () => {
     const all = [...first.list, ...second.list]
     expect(new Set(all.map((m) => m.id)).size).toBe(26)
     for (const m of all) {
-      expect(m).toEqual({ id: expect.any(Number), title: expect.any(String), content: expect.any(String), sendTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), isRead: expect.any(Boolean), url: expect.any(String) })
+      expect(m).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        content: expect.any(String),
+        sendTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        isRead: expect.any(Boolean),
+        url: expect.any(String),
+      })
     }
     const times = all.map((m) => m.sendTime)
     expect([...times].sort().reverse()).toEqual(times)

@@ -54,7 +54,16 @@ describe('order reminder rows', () => {
     expect(after).toEqual([
       { ...five, enable: false },
       { ...ten, enable: true, areaCode: '+852', remindMobile: '91234' },
-      { id: expect.any(Number), hotelId: 10001, remindTimeType: 20, remindType: 1, remindName: '沈慧敏', areaCode: '+86', remindMobile: '13666120987', enable: true },
+      {
+        id: expect.any(Number),
+        hotelId: 10001,
+        remindTimeType: 20,
+        remindType: 1,
+        remindName: '沈慧敏',
+        areaCode: '+86',
+        remindMobile: '13666120987',
+        enable: true,
+      },
     ])
     expect(new Set(after.map((r) => r.id)).size).toBe(3)
     expect(after[2]?.id).not.toBe(0)

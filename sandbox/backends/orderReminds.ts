@@ -35,7 +35,6 @@ const MALFORMED = '提醒设置格式错误'
 
 type Parsed = Omit<OrderRemind, 'hotelId'>
 
-
 /** One row as sent, checked; the hotel id it carries is ignored, the token names the hotel. */
 function parseRow(row: unknown): Parsed | string {
   if (!isRecord(row)) return MALFORMED

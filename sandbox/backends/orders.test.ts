@@ -18,8 +18,8 @@ interface ListQuery {
 }
 
 const orderPage = async (app: Sandbox, token: string, { pageIndex = 1, pageSize = 20, queryType = 1, searchKey = '' }: ListQuery = {}) =>
-  (await call(app, 'zuHotelterminal', `${ORDER}GetHotelOrderList`, token, { pageIndex, pageSize, sorts: [], queryParameter: { queryType, searchKey } }))
-    .body.result as { isSuccess: boolean; bizErrMsg?: string; list: DistributionOrder[]; rowsCount: number }
+  (await call(app, 'zuHotelterminal', `${ORDER}GetHotelOrderList`, token, { pageIndex, pageSize, sorts: [], queryParameter: { queryType, searchKey } })).body
+    .result as { isSuccess: boolean; bizErrMsg?: string; list: DistributionOrder[]; rowsCount: number }
 
 const detail = async (app: Sandbox, token: string, orderId: unknown) =>
   (await call(app, 'zuHotelterminal', `${ORDER}GetOrderInfo`, token, { orderId, isConfirmationValid: false })).body.result
@@ -297,7 +297,16 @@ describe('/__sandbox/orders', () => {
   it("adds an order as described to the named hotel's list only", async () => {
     const { app, token } = await demo()
     const other = (await mint(app, SECOND_HOTEL_PHONE)).zuToken.value
-    const payload = { hotelId: 10002, status: 6, guestNames: ['杜若溪', '沈一帆'], reserveMobile: '13600001111', roomTypeName: '川西风情双床房', nights: 2, roomNum: 1, checkInDate: '2026-04-01' }
+    const payload = {
+      hotelId: 10002,
+      status: 6,
+      guestNames: ['杜若溪', '沈一帆'],
+      reserveMobile: '13600001111',
+      roomTypeName: '川西风情双床房',
+      nights: 2,
+      roomNum: 1,
+      checkInDate: '2026-04-01',
+    }
     const added = (await app.inject({ method: 'POST', url: '/__sandbox/orders', payload })).json() as DistributionOrder
     expect(added).toMatchObject({
       hotelId: 10002,
@@ -316,18 +325,14 @@ describe('/__sandbox/orders', () => {
     expect((await stored(app, 10001)).map((o) => o.orderId)).not.toContain(added.orderId)
   })
 
-  it.each([
-    [{ status: 9 }],
-    [{ hotelId: 99999 }],
-    [{ roomTypeName: '总统套房' }],
-    [{ guestNames: [] }],
-    [{ checkInDate: '2026/04/01' }],
-    [{ nights: 0 }],
-  ])('answers 400 to %j', async (payload) => {
-    const { app } = await demo()
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/orders', payload })
-    expect(res.statusCode).toBe(400)
-  })
+  it.each([[{ status: 9 }], [{ hotelId: 99999 }], [{ roomTypeName: '总统套房' }], [{ guestNames: [] }], [{ checkInDate: '2026/04/01' }], [{ nights: 0 }]])(
+    'answers 400 to %j',
+    async (payload) => {
+      const { app } = await demo()
+      const res = await app.inject({ method: 'POST', url: '/__sandbox/orders', payload })
+      expect(res.statusCode).toBe(400)
+    },
+  )
 
   it('brings back the seeded orders on reset', async () => {
     const { app, token, orders, firstWith } = await demo()
@@ -353,7 +358,10 @@ describe('/__sandbox/orders', () => {
     const added = (await app.inject({ method: 'POST', url: '/__sandbox/orders', payload: {} })).json() as DistributionOrder
     const moved = await app.inject({ method: 'PATCH', url: `/__sandbox/orders/${added.orderId}`, payload: { status: ORDER_STATUS.cancelled } })
     expect(moved.json()).toMatchObject({ orderId: added.orderId, supplierOrderStatus: ORDER_STATUS.cancelled })
-    expect(await answer(app, token, { orderId: added.orderId, orderOperation: 0, type: 1 })).toEqual({ isSuccess: false, bizErrMsg: '订单状态为“已取消”，不能接单' })
+    expect(await answer(app, token, { orderId: added.orderId, orderOperation: 0, type: 1 })).toEqual({
+      isSuccess: false,
+      bizErrMsg: '订单状态为“已取消”，不能接单',
+    })
     expect((await detail(app, token, added.orderId)).supplierOrderStatus).toBe(ORDER_STATUS.cancelled)
     const bad = [
       [`/__sandbox/orders/${added.orderId}`, { status: 9 }, 400],

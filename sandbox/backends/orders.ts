@@ -97,7 +97,7 @@ export interface OrderStore {
   all(hotelId?: number): DistributionOrder[]
   find(hotelId: number, orderId: string): DistributionOrder | undefined
   /** The order as its detail answers it. */
-  detail(hotelId: number, orderId: string): Omit<DistributionOrder, 'roomInfo'> & Partial<Pick<DistributionOrder, 'roomInfo'>> | undefined
+  detail(hotelId: number, orderId: string): (Omit<DistributionOrder, 'roomInfo'> & Partial<Pick<DistributionOrder, 'roomInfo'>>) | undefined
   /** Moves any hotel's order to a status, as the guest or another device would. */
   setStatus(orderId: string, status: OrderStatus): DistributionOrder | undefined
   answer(hotelId: number, orderId: string, answer: OrderAnswer): string | undefined
@@ -145,8 +145,7 @@ interface StoredOrder {
   readonly withoutRoomInfo: boolean
 }
 
-const roomPrices = (checkInDay: string, nightly: readonly number[]) =>
-  nightly.map((price, i) => ({ date: addDays(checkInDay, i), price }))
+const roomPrices = (checkInDay: string, nightly: readonly number[]) => nightly.map((price, i) => ({ date: addDays(checkInDay, i), price }))
 
 function build(orderId: string, o: NewOrder): DistributionOrder {
   const type: SeedRoomType = o.roomType
@@ -199,9 +198,7 @@ function matches(order: DistributionOrder, { queryType, searchKey }: OrderQuery)
   const key = searchKey.trim().toLowerCase()
   if (!key) return true
   return (
-    order.orderId.toLowerCase().includes(key) ||
-    order.reserveMobile.includes(key) ||
-    order.roomInfo.roomPeoples.some((p) => p.name.toLowerCase().includes(key))
+    order.orderId.toLowerCase().includes(key) || order.reserveMobile.includes(key) || order.roomInfo.roomPeoples.some((p) => p.name.toLowerCase().includes(key))
   )
 }
 
@@ -265,8 +262,7 @@ export function createOrderStore(seed: readonly NewOrder[]): OrderStore {
   const stored = (hotelId: number, orderId: string) => entry(hotelId, orderId)?.order
 
   return {
-    list: (hotelId, query = { queryType: 1, searchKey: '' }) =>
-      newestFirst(orders.filter((s) => s.order.hotelId === hotelId && matches(s.order, query))),
+    list: (hotelId, query = { queryType: 1, searchKey: '' }) => newestFirst(orders.filter((s) => s.order.hotelId === hotelId && matches(s.order, query))),
     all: (hotelId) => newestFirst(orders.filter((s) => hotelId === undefined || s.order.hotelId === hotelId)),
     find(hotelId, orderId) {
       const order = stored(hotelId, orderId)

@@ -10,9 +10,7 @@ import { placeholder } from './placeholders'
 import type { Backend } from './sessions'
 import type { BackendState } from './state'
 
-export const ENDPOINT_MODULES: readonly EndpointModule[] = [
-  zuAuthorization, zuCurrency, zuHotelterminal, vykAuthorization, vykCurrency, vykHotelterminal,
-]
+export const ENDPOINT_MODULES: readonly EndpointModule[] = [zuAuthorization, zuCurrency, zuHotelterminal, vykAuthorization, vykCurrency, vykHotelterminal]
 
 export const backendOf = (server: ServerName): Backend => (server.startsWith('vyk') ? 'vyk' : 'zu')
 
@@ -31,11 +29,7 @@ export function bearerToken(header: string | undefined): string | undefined {
  * Every endpoint of both backends' tables, at base address + path. Endpoints that are not `noToken`
  * answer 401 unless the bearer token is one this backend issued and has not expired.
  */
-export function registerEndpoints(
-  app: FastifyInstance,
-  state: () => BackendState,
-  handlers: Readonly<Partial<Record<string, Handler>>>,
-): void {
+export function registerEndpoints(app: FastifyInstance, state: () => BackendState, handlers: Readonly<Partial<Record<string, Handler>>>): void {
   const bases = baseAddresses()
   const callOf = (req: FastifyRequest) => ({
     body: asRecord(req.body),

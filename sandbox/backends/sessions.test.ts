@@ -11,8 +11,7 @@ const zuRefresh = (app: Sandbox, token?: string) => call(app, 'zuAuthorization',
 const vykRefresh = (app: Sandbox, token?: string) =>
   call(app, 'vykCurrency', '/api/Login/RefreshTokenAsync', token, { clientId: 'cid-1', clientSource: 103, code: 'innwarden' })
 const stats = async (app: Sandbox) => (await app.inject({ method: 'GET', url: '/__sandbox/stats' })).json()
-const faults = (app: Sandbox, payload: unknown) =>
-  app.inject({ method: 'POST', url: '/__sandbox/faults', payload: payload as Record<string, unknown> })
+const faults = (app: Sandbox, payload: unknown) => app.inject({ method: 'POST', url: '/__sandbox/faults', payload: payload as Record<string, unknown> })
 
 describe('minted sessions', () => {
   it.each([

@@ -15,9 +15,7 @@ export interface Session {
 }
 
 export type TokenCheck =
-  | { readonly kind: 'valid'; readonly session: Session }
-  | { readonly kind: 'expired'; readonly session: Session }
-  | { readonly kind: 'unknown' }
+  { readonly kind: 'valid'; readonly session: Session } | { readonly kind: 'expired'; readonly session: Session } | { readonly kind: 'unknown' }
 
 export const DEFAULT_TOKEN_TTL_SECONDS = 2 * 60 * 60
 

@@ -67,18 +67,30 @@ describe('SMS code', () => {
   type Case = [string, (app: Sandbox, clock: { now: number }, right: string) => Promise<string>, string]
   it.each<Case>([
     ['a wrong picture code', async (_a, _c, right) => (right === 'ABCD' ? 'ABCE' : 'ABCD'), '图片验证码错误'],
-    ['a picture code already tried', async (app, _c, right) => {
-      await zu(app, SEND, loginRequest({ phone: DEMO_PHONE, imageCode: 'XXXX' }))
-      return right
-    }, '图片验证码已失效，请重新获取'],
-    ['a picture code already used', async (app, _c, right) => {
-      await zu(app, SEND, loginRequest({ phone: DEMO_PHONE, imageCode: right }))
-      return right
-    }, '图片验证码已失效，请重新获取'],
-    ['an expired picture code', async (_a, clock, right) => {
-      clock.now += FIVE_MINUTES + 1000
-      return right
-    }, '图片验证码已失效，请重新获取'],
+    [
+      'a picture code already tried',
+      async (app, _c, right) => {
+        await zu(app, SEND, loginRequest({ phone: DEMO_PHONE, imageCode: 'XXXX' }))
+        return right
+      },
+      '图片验证码已失效，请重新获取',
+    ],
+    [
+      'a picture code already used',
+      async (app, _c, right) => {
+        await zu(app, SEND, loginRequest({ phone: DEMO_PHONE, imageCode: right }))
+        return right
+      },
+      '图片验证码已失效，请重新获取',
+    ],
+    [
+      'an expired picture code',
+      async (_a, clock, right) => {
+        clock.now += FIVE_MINUTES + 1000
+        return right
+      },
+      '图片验证码已失效，请重新获取',
+    ],
   ])('refuses %s and sends nothing', async (_case, prepare, text) => {
     const { app, clock } = await testSandbox()
     await zu(app, PICTURE, loginRequest())

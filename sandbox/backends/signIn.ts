@@ -30,12 +30,7 @@ export function admit(state: BackendState, backend: Session['backend'], { phone,
 }
 
 /** A new session for an admitted user, and the device it came from. */
-export function startSession(
-  state: BackendState,
-  backend: Session['backend'],
-  user: SeedUser,
-  device: SignInDevice,
-): Session {
+export function startSession(state: BackendState, backend: Session['backend'], user: SeedUser, device: SignInDevice): Session {
   const clientId = typeof device.clientId === 'string' ? device.clientId : ''
   const { push, devices } = state.signIn
   devices.record({ backend, via: device.via, phone: user.phone, clientId, registered: push.has(clientId) })

@@ -21,8 +21,7 @@ const UTC_OFFSET_MINUTES = utcOffsetFromEnv()
 export function localDateTime(ms: number, offsetMinutes = UTC_OFFSET_MINUTES): string {
   const d = new Date(ms + offsetMinutes * 60_000)
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` + `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
   )
 }
 

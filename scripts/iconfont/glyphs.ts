@@ -70,5 +70,4 @@ export type GlyphName = (typeof glyphRows)[number]['name']
 export const glyphChar = (row: GlyphRow): string => String.fromCodePoint(row.codePoint)
 
 /** "U+E610" */
-export const codePointLabel = (codePoint: number): string =>
-  'U+' + codePoint.toString(16).toUpperCase().padStart(4, '0')
+export const codePointLabel = (codePoint: number): string => 'U+' + codePoint.toString(16).toUpperCase().padStart(4, '0')

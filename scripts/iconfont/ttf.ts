@@ -49,8 +49,7 @@ export function readTtf(bytes: Uint8Array): TtfFont {
 
   const loca = table('loca')
   const glyf = table('glyf')
-  const glyphOffset = (i: number) =>
-    indexToLocFormat === 0 ? view.getUint16(loca + i * 2) * 2 : view.getUint32(loca + i * 4)
+  const glyphOffset = (i: number) => (indexToLocFormat === 0 ? view.getUint16(loca + i * 2) * 2 : view.getUint32(loca + i * 4))
 
   const glyph = (index: number): TtfGlyph => {
     if (index < 0 || index >= numGlyphs) throw new Error(`ttf: glyph ${index} out of range`)

@@ -102,7 +102,17 @@ describe('global style rules', () => {
   })
 
   it('has no rule outside a family’s numbers', () => {
-    for (const n of ['app-w-251', 'app-w-300', 'app-h-251', 'app-border-21', 'app-border-b-21', 'app-border-radius-21', 'app-flex-13', 'app-line-h-8', 'app-line-h-60']) {
+    for (const n of [
+      'app-w-251',
+      'app-w-300',
+      'app-h-251',
+      'app-border-21',
+      'app-border-b-21',
+      'app-border-radius-21',
+      'app-flex-13',
+      'app-line-h-8',
+      'app-line-h-60',
+    ]) {
       expect(byName.has(n)).toBe(false)
     }
   })
@@ -126,9 +136,21 @@ describe('global style rules', () => {
 
   it('marks exactly the classes that must win over others', () => {
     const markedSingles = [
-      'app-relative', 'app-absolute', 'app-flex', 'app-flex-row', 'app-flex-col', 'app-flex-wrap', 'app-flex-nowrap',
-      'app-col-center', 'app-col-top', 'app-col-bottom',
-      'app-row-center', 'app-row-left', 'app-row-right', 'app-row-between', 'app-row-around',
+      'app-relative',
+      'app-absolute',
+      'app-flex',
+      'app-flex-row',
+      'app-flex-col',
+      'app-flex-wrap',
+      'app-flex-nowrap',
+      'app-col-center',
+      'app-col-top',
+      'app-col-bottom',
+      'app-row-center',
+      'app-row-left',
+      'app-row-right',
+      'app-row-between',
+      'app-row-around',
       'app-link-border',
     ]
     const isMarkedFamily = (n: string) => /^app-flex-\d+$/.test(n) || /^app-[mp]-[ltrb]-\d+$/.test(n)
@@ -154,17 +176,49 @@ describe('global style rules', () => {
   it('starts with the single classes in sheet order', () => {
     expect(names.slice(0, 44)).toEqual([
       'bicon',
-      'app-relative', 'app-absolute', 'app-flex', 'app-flex-row', 'app-flex-wrap', 'app-flex-nowrap',
-      'app-col-center', 'app-col-top', 'app-col-bottom',
-      'app-row-center', 'app-row-left', 'app-row-right', 'app-row-between', 'app-row-around',
-      'app-text-left', 'app-text-center', 'app-text-right', 'app-flex-col',
-      'app-font-xs', 'app-font-sm', 'app-font-md', 'app-font-lg', 'app-font-xl', 'app-font-bold',
+      'app-relative',
+      'app-absolute',
+      'app-flex',
+      'app-flex-row',
+      'app-flex-wrap',
+      'app-flex-nowrap',
+      'app-col-center',
+      'app-col-top',
+      'app-col-bottom',
+      'app-row-center',
+      'app-row-left',
+      'app-row-right',
+      'app-row-between',
+      'app-row-around',
+      'app-text-left',
+      'app-text-center',
+      'app-text-right',
+      'app-flex-col',
+      'app-font-xs',
+      'app-font-sm',
+      'app-font-md',
+      'app-font-lg',
+      'app-font-xl',
+      'app-font-bold',
       'app-border-radius-round',
-      'app-bg-white', 'app-bg-grey', 'app-bg-666', 'app-bg-999', 'app-bg-blue',
+      'app-bg-white',
+      'app-bg-grey',
+      'app-bg-666',
+      'app-bg-999',
+      'app-bg-blue',
       'app-link-border',
-      'refresh', 'refresh-view', 'refresh-icon', 'refresh-icon-active', 'refresh-loading-icon',
-      'refresh-loading-text', 'refresh-loading-more', 'no-data-img', 'back-top', 'back-top-icon',
-      'active-tab', 'watermark-text',
+      'refresh',
+      'refresh-view',
+      'refresh-icon',
+      'refresh-icon-active',
+      'refresh-loading-icon',
+      'refresh-loading-text',
+      'refresh-loading-more',
+      'no-data-img',
+      'back-top',
+      'back-top-icon',
+      'active-tab',
+      'watermark-text',
     ])
     expect(names[44]).toBe('app-flex-0')
   })
@@ -172,7 +226,16 @@ describe('global style rules', () => {
   it('orders the families and interleaves them by number', () => {
     // family blocks in order
     const firstOf = (re: RegExp) => names.findIndex((n) => re.test(n))
-    const blocks = [/^app-flex-\d+$/, /^app-font-\d+$/, /^app-line-h-\d+$/, /^app-h-\d+$/, /^app-border-\d+$/, /^app-border-radius-\d+$/, /^app-m-\d+$/, /-color$/]
+    const blocks = [
+      /^app-flex-\d+$/,
+      /^app-font-\d+$/,
+      /^app-line-h-\d+$/,
+      /^app-h-\d+$/,
+      /^app-border-\d+$/,
+      /^app-border-radius-\d+$/,
+      /^app-m-\d+$/,
+      /-color$/,
+    ]
     const starts = blocks.map(firstOf)
     expect([...starts].sort((a, b) => a - b)).toEqual(starts)
 
@@ -186,7 +249,16 @@ describe('global style rules', () => {
 
     const m = indexOf('app-m-0')
     expect(names.slice(m, m + 11)).toEqual([
-      'app-m-0', 'app-p-0', 'app-m-l-0', 'app-p-l-0', 'app-m-t-0', 'app-p-t-0', 'app-m-r-0', 'app-p-r-0', 'app-m-b-0', 'app-p-b-0',
+      'app-m-0',
+      'app-p-0',
+      'app-m-l-0',
+      'app-p-l-0',
+      'app-m-t-0',
+      'app-p-t-0',
+      'app-m-r-0',
+      'app-p-r-0',
+      'app-m-b-0',
+      'app-p-b-0',
       'app-m-2',
     ])
     expect(names[indexOf('app-p-b-4') + 1]).toBe('app-m-5')
@@ -200,8 +272,17 @@ describe('global style rules', () => {
 
   it('ends with the colour classes in the order of their table', () => {
     expect(names.slice(-11)).toEqual([
-      'app-primary-color', 'app-success-color', 'app-warning-color', 'app-error-color', 'app-link-color',
-      'app-grey-color', 'app-placeholder-color', 'app-white-color', 'app-text-color', 'app-666-color', 'app-ccc-color',
+      'app-primary-color',
+      'app-success-color',
+      'app-warning-color',
+      'app-error-color',
+      'app-link-color',
+      'app-grey-color',
+      'app-placeholder-color',
+      'app-white-color',
+      'app-text-color',
+      'app-666-color',
+      'app-ccc-color',
     ])
   })
 

@@ -267,13 +267,7 @@ function colorClasses(): StyleRule[] {
 
 /** Every class rule of the global sheet, in sheet order: 1429 rules. */
 export function styleRules(): StyleRule[] {
-  return [
-    ...singleLayoutClasses(),
-    ...singleTypeAndSurfaceClasses(),
-    ...listParts(),
-    ...numberedFamilies(),
-    ...colorClasses(),
-  ]
+  return [...singleLayoutClasses(), ...singleTypeAndSurfaceClasses(), ...listParts(), ...numberedFamilies(), ...colorClasses()]
 }
 
 /** The @font-face that registers the icon font; it stands before every rule. */

@@ -12,19 +12,11 @@ export const HEADER =
 
 export function renderFontFace(): string {
   const f = ICON_FONT_FACE
-  return (
-    '@font-face {\n' +
-    `  font-family: "${f.family}";\n` +
-    `  src: url("${f.src}") format("${f.format}");\n` +
-    `  font-display: ${f.display};\n` +
-    '}\n'
-  )
+  return '@font-face {\n' + `  font-family: "${f.family}";\n` + `  src: url("${f.src}") format("${f.format}");\n` + `  font-display: ${f.display};\n` + '}\n'
 }
 
 export function renderRule(rule: StyleRule): string {
-  const body = rule.declarations
-    .map((d) => `  ${d.property}: ${d.value}${d.important ? ' !important' : ''};\n`)
-    .join('')
+  const body = rule.declarations.map((d) => `  ${d.property}: ${d.value}${d.important ? ' !important' : ''};\n`).join('')
   return `.${rule.name} {\n${body}}\n`
 }
 

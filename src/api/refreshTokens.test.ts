@@ -7,7 +7,17 @@ import { refreshTokens } from './refreshTokens'
 const ZU_REFRESH = '/api/Authorize/HotelRefreshToken'
 const VYK_REFRESH = '/api/Login/RefreshTokenAsync'
 
-const zuRenewed = { jwt: 'zu-new', jwtExpiresTime: '2024-05-01 16:00:00', hotelId: 7, hotelName: '后台名', mobile: '13800000000', avatar: '/b.png', isMember: true, memberEnd: '2025-01-01', extra: 'x' }
+const zuRenewed = {
+  jwt: 'zu-new',
+  jwtExpiresTime: '2024-05-01 16:00:00',
+  hotelId: 7,
+  hotelName: '后台名',
+  mobile: '13800000000',
+  avatar: '/b.png',
+  isMember: true,
+  memberEnd: '2025-01-01',
+  extra: 'x',
+}
 const vykUser = { hotelId: 12, hotelName: '湖畔酒店', mobile: '13800000000', userType: 2, roles: ['desk'] }
 const vykRenewed = { jwt: 'vyk-new', jwtExpiresTime: '2024-05-01 16:30:00', user: vykUser }
 
@@ -32,7 +42,14 @@ describe('refreshTokens', () => {
 
     expect(store.getters.zuToken).toEqual({ value: 'zu-new', expires: '2024-05-01 16:00:00', type: 'zu' })
     expect(store.getters.vykToken).toEqual({ value: 'vyk-new', expires: '2024-05-01 16:30:00', type: 'vyk' })
-    expect(store.getters.zuHotelInfo).toEqual({ hotelId: 7, hotelName: '后台名', mobile: '13800000000', avatar: '/b.png', isMember: true, memberEnd: '2025-01-01' })
+    expect(store.getters.zuHotelInfo).toEqual({
+      hotelId: 7,
+      hotelName: '后台名',
+      mobile: '13800000000',
+      avatar: '/b.png',
+      isMember: true,
+      memberEnd: '2025-01-01',
+    })
     expect(store.getters.vykHotelInfo).toEqual(vykUser)
     expect(p.storage.get('zuToken')).toEqual(store.getters.zuToken)
     expect(p.storage.get('vykHotelInfo')).toEqual(vykUser)
@@ -161,7 +178,12 @@ describe('one refresh at a time', () => {
     })
     const zuCall = zuHotelterminalApi.getHotelDetail({})
     await settle()
-    const vykCall = vykHotelterminalApi.GetAppOrderList({ pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { searchType: 0, searchDate: '', isPrePay: '' } })
+    const vykCall = vykHotelterminalApi.GetAppOrderList({
+      pageIndex: 1,
+      pageSize: 20,
+      sorts: [],
+      queryParameter: { searchType: 0, searchDate: '', isPrePay: '' },
+    })
     await settle()
     expect(sentTo(http.requests, ORDERS)).toHaveLength(0)
     zuAnswer.resolve(ok(zuRenewed))

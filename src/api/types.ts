@@ -28,8 +28,7 @@ export type ResultFlags = {
  * any part of the payload or none of it.
  */
 export type ReplyResult<R extends JsonRecord = JsonRecord> =
-  | (R & { isSuccess: true; bizErrMsg?: string })
-  | (Partial<R> & { isSuccess: false; bizErrMsg?: string })
+  (R & { isSuccess: true; bizErrMsg?: string }) | (Partial<R> & { isSuccess: false; bizErrMsg?: string })
 
 /**
  * The JSON body of every status-200 reply. `out`: the checker cannot work out the variance of
@@ -48,7 +47,6 @@ export interface ReplyEnvelope<out R extends JsonRecord = JsonRecord> {
  * `JsonRecord` where a caller holds an answer without its endpoint's type.
  */
 export type CallResult<R extends JsonRecord = JsonRecord> =
-  | { status: true; data?: unknown; result: R & ResultFlags }
-  | { status: false; data?: unknown; result?: Partial<R> & ResultFlags }
+  { status: true; data?: unknown; result: R & ResultFlags } | { status: false; data?: unknown; result?: Partial<R> & ResultFlags }
 
 export type Post = (call: CallRecord) => Promise<CallResult>

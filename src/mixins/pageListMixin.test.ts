@@ -107,10 +107,13 @@ describe('one request at a time per list', () => {
   it.each([
     ['before the first page arrived', async () => undefined],
     ['while a page loads', async (l: PageList<Row>) => void l.loadMore()],
-    ['while a refresh loads', async (l: PageList<Row>) => {
-      l.onpullingdown({ pullingDistance: 80, viewHeight: 64 })
-      l.onrefresh()
-    }],
+    [
+      'while a refresh loads',
+      async (l: PageList<Row>) => {
+        l.onpullingdown({ pullingDistance: 80, viewHeight: 64 })
+        l.onrefresh()
+      },
+    ],
   ])('loadMore does nothing %s', async (label, setup) => {
     const first = label.startsWith('before')
     const s = first ? start() : await loaded(20, 60)

@@ -330,7 +330,6 @@ export function reloadWhenUpdated(reload: () => void): void {
   })
 }
 
-
 /** Both list behaviours in one shape, page by page, as `PagedList` draws them; a plain list is one page, 0. */
 export interface PagedListView<Row> {
   /** The tab bar's bindings; absent for a plain list. */

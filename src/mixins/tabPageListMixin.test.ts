@@ -51,7 +51,11 @@ describe('tabs', () => {
     tabs.tabClick(0)
     tabs.swiperChange({ detail: { current: 1 } })
     tabs.tabClick(1) // already shown: no change
-    expect(server.sent()).toEqual([[1, 1], [3, 1], [2, 1]])
+    expect(server.sent()).toEqual([
+      [1, 1],
+      [3, 1],
+      [2, 1],
+    ])
     expect(currentChange.mock.calls).toEqual([[2], [0], [1]])
     expect(tabs.requests.value.map((r) => r.queryParameter.queryType)).toEqual([1, 2, 3])
   })
@@ -63,7 +67,10 @@ describe('tabs', () => {
     await flushPromises()
     tabs.tabClick(0)
     tabs.tabClick(0) // the second ask is under way
-    expect(server.sent()).toEqual([[1, 1], [1, 1]])
+    expect(server.sent()).toEqual([
+      [1, 1],
+      [1, 1],
+    ])
     server.ok(1, rows(20), 40)
     await flushPromises()
     tabs.tabClick(0)
@@ -82,7 +89,10 @@ describe('tabs', () => {
     await flushPromises()
     expect(currentChange).toHaveBeenCalledTimes(1)
     expect(tabs.current.value).toBe(1)
-    expect(server.sent()).toEqual([[1, 1], [2, 1]])
+    expect(server.sent()).toEqual([
+      [1, 1],
+      [2, 1],
+    ])
   })
 
   it.each([
@@ -143,7 +153,14 @@ describe('tabs', () => {
     expect([tabs.list.value[0].data, tabs.list.value[0].rowsCount, tabs.requests.value[0].pageIndex]).toEqual([[], -1, 1])
     expect(tabs.list.value[1].rowsCount).toBe(-1)
     tabs.tabClick(0)
-    expect(server.sent()).toEqual([[1, 1], [1, 2], [1, 3], [2, 1], [2, 1], [1, 1]])
+    expect(server.sent()).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 3],
+      [2, 1],
+      [2, 1],
+      [1, 1],
+    ])
   })
 
   it('a tab left refreshing, when emptied, starts over with its header closed', async () => {
@@ -158,7 +175,12 @@ describe('tabs', () => {
     await flushPromises()
     const { data, refreshing, refreshFlag, isLoading, isLastPage, loadingText } = tabs.list.value[0]
     expect({ data, refreshing, refreshFlag, isLoading, isLastPage, loadingText }).toEqual({
-      data: [], refreshing: false, refreshFlag: false, isLoading: true, isLastPage: false, loadingText: '加载中...',
+      data: [],
+      refreshing: false,
+      refreshFlag: false,
+      isLoading: true,
+      isLastPage: false,
+      loadingText: '加载中...',
     })
   })
 
@@ -215,9 +237,18 @@ describe('tabs', () => {
     await app.store.dispatch('app/setIsUpdateList', true)
     show()
     show()
-    expect(server.sent()).toEqual([[1, 1], [2, 1], [2, 2], [2, 1]])
+    expect(server.sent()).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+      [2, 1],
+    ])
     expect(app.store.getters.isUpdateList).toBe(false)
-    expect(tabs.list.value.map((t) => [t.data.length, t.rowsCount])).toEqual([[0, -1], [0, -1], [0, -1]])
+    expect(tabs.list.value.map((t) => [t.data.length, t.rowsCount])).toEqual([
+      [0, -1],
+      [0, -1],
+      [0, -1],
+    ])
   })
 
   it('scrolls the tab shown back to its first cell', async () => {
@@ -249,12 +280,16 @@ describe('bound to tab pages and list views', () => {
     const { tabs, server } = start()
     const Screen = defineComponent({
       setup: () => () =>
-        h(TabPages, { ...tabs.tabPages.value, titles: ['全部', '待接单', '取消中'] }, {
-          default: ({ index }: { index: number }) =>
-            h(ListView, { ref: tabs.tabList(index), ...tabs.tabListView(index), emptyText: '暂无相关订单' }, () =>
-              tabs.list.value[index].data.map((r, n) => h('p', { key: r.id, ref: tabs.tabListCell(index, n), class: 'row' }, String(r.id))),
-            ),
-        }),
+        h(
+          TabPages,
+          { ...tabs.tabPages.value, titles: ['全部', '待接单', '取消中'] },
+          {
+            default: ({ index }: { index: number }) =>
+              h(ListView, { ref: tabs.tabList(index), ...tabs.tabListView(index), emptyText: '暂无相关订单' }, () =>
+                tabs.list.value[index].data.map((r, n) => h('p', { key: r.id, ref: tabs.tabListCell(index, n), class: 'row' }, String(r.id))),
+              ),
+          },
+        ),
     })
     const wrapper = mount(Screen)
     server.ok(0, rows(2), 2)

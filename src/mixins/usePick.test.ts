@@ -101,9 +101,12 @@ describe('picking on another screen', () => {
 
   it.each([
     ['a route the shell refuses', (shell: { navigateTo(url: string): Promise<void> }) => shell.navigateTo('/pages/nowhere/index')],
-    ['an opener that throws', () => {
-      throw new Error('no picker')
-    }],
+    [
+      'an opener that throws',
+      () => {
+        throw new Error('no picker')
+      },
+    ],
   ])('a picker that does not open (%s) resolves nothing and keeps no listener', async (_label, open) => {
     const { shell, events, mountOpener } = await app()
     const { pick } = mountOpener()

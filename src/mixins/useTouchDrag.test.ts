@@ -41,10 +41,38 @@ function dragArea(options: Partial<TouchDragOptions> = {}) {
 
 describe('one-finger drag', () => {
   it.each<[string, Point[], 'touchend' | 'touchcancel', unknown[][]]>([
-    ['a claimed drag reports each move from where it began, then its release', [[0, 10], [2, 40]], 'touchend', [['move', 0, 10, true], ['move', 2, 40, true], ['end', true]]],
+    [
+      'a claimed drag reports each move from where it began, then its release',
+      [
+        [0, 10],
+        [2, 40],
+      ],
+      'touchend',
+      [
+        ['move', 0, 10, true],
+        ['move', 2, 40, true],
+        ['end', true],
+      ],
+    ],
     ['a wobble under the decision distance is nothing', [[3, 4]], 'touchend', []],
-    ['a drag the owner does not claim is left alone', [[20, 5], [0, 60]], 'touchend', []],
-    ['a cancelled touch ends without release', [[0, 30]], 'touchcancel', [['move', 0, 30, true], ['end', false]]],
+    [
+      'a drag the owner does not claim is left alone',
+      [
+        [20, 5],
+        [0, 60],
+      ],
+      'touchend',
+      [],
+    ],
+    [
+      'a cancelled touch ends without release',
+      [[0, 30]],
+      'touchcancel',
+      [
+        ['move', 0, 30, true],
+        ['end', false],
+      ],
+    ],
   ])('%s', (_label, moves, end, expected) => {
     const { calls, drag } = dragArea()
     drag(moves, end)
@@ -67,10 +95,16 @@ describe('one-finger drag', () => {
     allowed = true
     touch(el, 'touchstart', [[100, 100]])
     touch(el, 'touchmove', [[100, 130]])
-    touch(el, 'touchstart', [[100, 130], [200, 200]])
+    touch(el, 'touchstart', [
+      [100, 130],
+      [200, 200],
+    ])
     touch(el, 'touchmove', [[100, 160]])
     touch(el, 'touchend')
-    expect(calls).toEqual([['move', 0, 30, true], ['end', false]])
+    expect(calls).toEqual([
+      ['move', 0, 30, true],
+      ['end', false],
+    ])
   })
 
   it('stops listening when its component unmounts', () => {

@@ -21,12 +21,19 @@ export function createEvents(): EventsService {
     off(name, handler) {
       if (!handler) return void handlers.delete(name)
       const list = handlers.get(name)
-      if (list) handlers.set(name, list.filter((h) => h.handler !== handler))
+      if (list)
+        handlers.set(
+          name,
+          list.filter((h) => h.handler !== handler),
+        )
     },
     emit(name, ...args) {
       const list = handlers.get(name)
       if (!list) return
-      handlers.set(name, list.filter((h) => !h.once))
+      handlers.set(
+        name,
+        list.filter((h) => !h.once),
+      )
       for (const h of list) (h.handler as (...a: unknown[]) => void)(...args)
     },
   }

@@ -10,9 +10,7 @@ export interface HttpRequest {
   timeout: number
 }
 
-export type HttpReply =
-  | { ok: true; statusCode: number; data: unknown }
-  | { ok: false; errMsg: string; statusCode?: number }
+export type HttpReply = { ok: true; statusCode: number; data: unknown } | { ok: false; errMsg: string; statusCode?: number }
 
 export interface HttpService {
   request(options: HttpRequest): Promise<HttpReply>

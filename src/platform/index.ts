@@ -13,7 +13,19 @@ import type { Shell } from './shell'
 import type { StorageService } from './storage'
 import type { UiService } from './ui'
 
-export type { CloudService, ClockService, EventsService, HttpService, PushService, RandomService, RuntimeService, Shell, StorageService, TimersService, UiService }
+export type {
+  CloudService,
+  ClockService,
+  EventsService,
+  HttpService,
+  PushService,
+  RandomService,
+  RuntimeService,
+  Shell,
+  StorageService,
+  TimersService,
+  UiService,
+}
 export type { ClipboardService, KeyboardService, OneTapService, PhoneService, RsaService }
 
 /** The native shell's services, built once at start-up; tests install their own. */

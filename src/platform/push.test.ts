@@ -10,7 +10,10 @@ function pushService(answers: (() => Response | Promise<Response>)[]) {
   return { push: createWebPush('/push', 'app-1', fetchFn as unknown as typeof fetch), fetchFn }
 }
 
-const json = (body: unknown, status = 200) => () => new Response(JSON.stringify(body), { status })
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status })
 
 describe('the web push client id', () => {
   it('registers once, with the app id, and keeps the id', async () => {

@@ -8,8 +8,7 @@ const publicBase64 = publicKey.export({ type: 'spki', format: 'der' }).toString(
 const privatePem = privateKey.export({ type: 'pkcs1', format: 'pem' }).toString()
 
 /** PKCS #1 v1.5 decryption (node:crypto refuses this padding for decryption). */
-const decrypt = (base64: string) =>
-  forge.util.decodeUtf8(forge.pki.privateKeyFromPem(privatePem).decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))
+const decrypt = (base64: string) => forge.util.decodeUtf8(forge.pki.privateKeyFromPem(privatePem).decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'))
 
 describe('RSA encryption', () => {
   it('encrypts under a Base64 DER public key with PKCS #1 v1.5 padding, giving Base64', async () => {
@@ -36,4 +35,3 @@ describe('RSA encryption', () => {
     await expect(createWebRsa().encrypt('not a key', '1')).rejects.toThrow()
   })
 })
-

@@ -22,7 +22,17 @@ export function createPlatform(overrides: Partial<Platform> = {}): Platform {
   const clock = overrides.clock ?? systemClock
   // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
   // error event (and the error log) without breaking the operation that ran the hook.
-  const shell = overrides.shell ?? createShell({ routes, screens, clock, onError: (e) => queueMicrotask(() => { throw e }) })
+  const shell =
+    overrides.shell ??
+    createShell({
+      routes,
+      screens,
+      clock,
+      onError: (e) =>
+        queueMicrotask(() => {
+          throw e
+        }),
+    })
   const ui = overrides.ui ?? createVantUi(undefined, shell.overlays)
   return installPlatform({
     shell,

@@ -127,13 +127,16 @@ describe('session guard', () => {
     ['a usable vykToken but no vykHotelInfo', { vykHotelInfo: null }, 'vyk'],
     ['no vyk token', { vykToken: null }, 'vyk'],
     ['a session of the distribution backend alone', { vykToken: null, vykHotelInfo: { hotelId: 0 } }, 'vyk'],
-  ] as [string, Partial<Sessions>, string][])('%s: $login gets the complete route and the backend; nothing opens, no refresh', async (_label, changes, signType) => {
-    const { route, opened, login, refreshTokens } = setup(changes)
-    await route({ url: 'pages/order/zuOrderDetail/index?from=push', signType }, { orderId: 9 })
-    expect(opened).toEqual([])
-    expect(refreshTokens).not.toHaveBeenCalled()
-    expect(login).toHaveBeenCalledExactlyOnceWith('/pages/order/zuOrderDetail/index?from=push&orderId=9', signType)
-  })
+  ] as [string, Partial<Sessions>, string][])(
+    '%s: $login gets the complete route and the backend; nothing opens, no refresh',
+    async (_label, changes, signType) => {
+      const { route, opened, login, refreshTokens } = setup(changes)
+      await route({ url: 'pages/order/zuOrderDetail/index?from=push', signType }, { orderId: 9 })
+      expect(opened).toEqual([])
+      expect(refreshTokens).not.toHaveBeenCalled()
+      expect(login).toHaveBeenCalledExactlyOnceWith('/pages/order/zuOrderDetail/index?from=push&orderId=9', signType)
+    },
+  )
 
   it('passes a hotel-info record of { hotelId 0 }', async () => {
     const { route, opened } = setup({ vykHotelInfo: { hotelId: 0 } })

@@ -13,9 +13,21 @@ const ZU_LOGIN = '/api/Authorize/HotelOauthLogin'
 const VYK_LOGIN = '/login/innwarden'
 const CONFIRMED: OneTapResult = { code: 0, openId: 'open-1', accessToken: 'carrier-token' }
 
-const zuResult = (hotelId: number) => ({ jwt: 'zu-jwt', jwtExpiresTime: LATER, hotelId, hotelName: '湖畔酒店', mobile: '13800138000', avatar: '', isMember: false, memberEnd: '' })
+const zuResult = (hotelId: number) => ({
+  jwt: 'zu-jwt',
+  jwtExpiresTime: LATER,
+  hotelId,
+  hotelName: '湖畔酒店',
+  mobile: '13800138000',
+  avatar: '',
+  isMember: false,
+  memberEnd: '',
+})
 const vykUser = (hotelId: number, extra: Record<string, unknown> = {}) => ({ hotelId, hotelName: '湖畔酒店', mobile: '13800138000', ...extra })
-const zuOk = (hotelId = 7) => () => ok(zuResult(hotelId))
+const zuOk =
+  (hotelId = 7) =>
+  () =>
+    ok(zuResult(hotelId))
 const vykOk = (user?: Record<string, unknown>) => () => ok({ jwt: 'vyk-jwt', jwtExpiresTime: LATER, ...(user ? { user } : {}) })
 const refused = (errMsg: string) => (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: false, errMsg } })
 const bizRefused = (bizErrMsg: string) => (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: true, result: { isSuccess: false, bizErrMsg } } })
@@ -68,7 +80,9 @@ describe('one-tap sign-in', () => {
       vykUser(12),
     ])
     const equipment = { sourcecode: 102, equipmentCode: 'client-1', appid: '__TEST_APP__', version: '1.0.5' }
-    expect(s.sent(ZU_LOGIN)).toEqual([{ language: 'zh-cn', enumLoginType: 3, countryCode: '+86', userEquipment: equipment, accessToken: 'carrier-token', openId: 'open-1' }])
+    expect(s.sent(ZU_LOGIN)).toEqual([
+      { language: 'zh-cn', enumLoginType: 3, countryCode: '+86', userEquipment: equipment, accessToken: 'carrier-token', openId: 'open-1' },
+    ])
     expect(s.sent(VYK_LOGIN)).toEqual([
       { clientId: 'client-1', loginType: 1, clientSource: 102, areaCode: '+86', accessToken: 'carrier-token', openId: 'open-1', appid: '__TEST_APP__' },
     ])
@@ -171,16 +185,19 @@ describe('one-tap sign-in', () => {
   it.each([
     ['both succeed', zuOk(), [true, true, true, true]],
     ['zu refuses', refused('账号已停用'), [false, false, false, false]],
-  ])('the user closes the sheet while the sign-in runs (%s): the records follow the outcome, nothing opens, no sheet comes back', async (_label, zu, written) => {
-    const zuAnswer = deferred<HttpReply>()
-    const s = await signIn({ zu: () => zuAnswer.promise as unknown as HttpReply, url: '/pages/order/orderList/index', signType: 'vyk' })
-    s.oneTap.abandoned = true
-    zuAnswer.resolve(zu())
-    await s.done
-    expect(s.stored().map(Boolean)).toEqual(written)
-    expect(s.opened).toEqual([])
-    expect(s.oneTap.logins).toHaveLength(1)
-  })
+  ])(
+    'the user closes the sheet while the sign-in runs (%s): the records follow the outcome, nothing opens, no sheet comes back',
+    async (_label, zu, written) => {
+      const zuAnswer = deferred<HttpReply>()
+      const s = await signIn({ zu: () => zuAnswer.promise as unknown as HttpReply, url: '/pages/order/orderList/index', signType: 'vyk' })
+      s.oneTap.abandoned = true
+      zuAnswer.resolve(zu())
+      await s.done
+      expect(s.stored().map(Boolean)).toEqual(written)
+      expect(s.opened).toEqual([])
+      expect(s.oneTap.logins).toHaveLength(1)
+    },
+  )
 
   it.each([null, ''])('no push client id (%j): "获取客户端ID失败", nothing is sent, the sheet stays open', async (clientId) => {
     const s = await signIn({ clientId })
@@ -219,7 +236,10 @@ describe('$login', () => {
   })
 
   it('joins the sign-in screen while it is open, anywhere on the stack', async () => {
-    const shell = createShell({ routes, screens: { '/pages/login/index': async () => built, [DETAIL]: async () => built, '/pages/tabBar/home/index': async () => built } })
+    const shell = createShell({
+      routes,
+      screens: { '/pages/login/index': async () => built, [DETAIL]: async () => built, '/pages/tabBar/home/index': async () => built },
+    })
     startApp({ platform: { shell } })
     const signIn = vi.fn<SignIn>(async () => undefined)
     const login = createLogin(signIn)

@@ -21,7 +21,10 @@ export type Login = (url?: string, signType?: string) => void
 export const SIGN_IN_ROUTE = '/pages/login/index'
 
 /** The sign-in screen is somewhere on the page stack: the user is signing in already. */
-const signInScreenOpen = (): boolean => platform().shell.pages().some((page) => page.route === SIGN_IN_ROUTE)
+const signInScreenOpen = (): boolean =>
+  platform()
+    .shell.pages()
+    .some((page) => page.route === SIGN_IN_ROUTE)
 
 /**
  * `$login`: at most one sign-in at a time. The request client and the router may both ask while
@@ -43,7 +46,9 @@ export function createLogin(signIn: SignIn): Login {
 /** Hands the waiting screen to the sign-in screen and opens it, without the guard. */
 export const openSignInScreen: SignIn = async (url, signType) => {
   await globals.$store.dispatch('app/setBackUrl', { url, signType })
-  await platform().shell.navigateTo(SIGN_IN_ROUTE, { byApp: true }).catch(() => undefined)
+  await platform()
+    .shell.navigateTo(SIGN_IN_ROUTE, { byApp: true })
+    .catch(() => undefined)
 }
 
 // ---- the two halves of a sign-in, shared with the sign-in screen ----

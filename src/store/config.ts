@@ -75,4 +75,3 @@ export function missingForCalls(record: Record<string, unknown>): string[] {
   for (const key of ['zu_public_key', 'vyk_public_key']) if (!isText(record[key])) missing.push(key)
   return missing
 }
-

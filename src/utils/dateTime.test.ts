@@ -6,7 +6,7 @@ describe('$dateTime', () => {
   it.each([
     ['no value', undefined],
     ['null', null],
-  ])('%s is the platform clock\'s now', (_label, value) => {
+  ])("%s is the platform clock's now", (_label, value) => {
     const now = Date.UTC(2025, 2, 1, 6, 30)
     createTestPlatform({ clock: { now: () => now } })
     expect(dateTime(value).valueOf()).toBe(now)

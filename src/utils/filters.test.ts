@@ -36,9 +36,7 @@ describe('dateFormat: empty values and the fallback', () => {
     // the fallback is shown as it is, never formatted
     ['', 'YYYY年M月', '2025-03-01', '2025-03-01'],
     ['', 'YYYY-MM-DD', '0001-01-01', '0001-01-01'],
-  ])('dateFormat(%j, %j, %j) is %j', (value, pattern, fallback, expected) =>
-    expect(dateFormat(value, pattern, fallback)).toBe(expected),
-  )
+  ])('dateFormat(%j, %j, %j) is %j', (value, pattern, fallback, expected) => expect(dateFormat(value, pattern, fallback)).toBe(expected))
 
   it('a non-empty value ignores the fallback', () => {
     expect(dateFormat('2025-03-01', 'YYYY-MM-DD', '请选择')).toBe('2025-03-01')
@@ -61,9 +59,7 @@ describe('dateFormat: patterns of the screens (locale zh-cn, local time)', () =>
     ['2026-12-31', 'll', '2026年12月31日'], // agreement dates
     ['2025-03-01', 'M月D日 HH:mm', '3月1日 00:00'],
     ['0099-05-06', 'YYYY-MM-DD', '0099-05-06'], // two-digit years are not taken as 19xx
-  ])('dateFormat(%j, %j) is %j', (value, pattern, expected) =>
-    expect(dateFormat(value, pattern)).toBe(expected),
-  )
+  ])('dateFormat(%j, %j) is %j', (value, pattern, expected) => expect(dateFormat(value, pattern)).toBe(expected))
 
   it('reads a "YYYY-MM-DD" text as a local midnight, not as UTC', () => {
     // Read as UTC, this would show another hour (or another day) in any zone but UTC itself.
@@ -112,9 +108,7 @@ describe("dateFormat: the server's empty date 0001-01-01 shows as empty under ev
     undefined,
   ]
   const cases = emptyDates.flatMap((value) => patterns.map((p) => [value, p] as const))
-  it.each(cases)('dateFormat(%j, %j) is ""', (value, pattern) =>
-    expect(dateFormat(value, pattern)).toBe(''),
-  )
+  it.each(cases)('dateFormat(%j, %j) is ""', (value, pattern) => expect(dateFormat(value, pattern)).toBe(''))
 
   it('also as a Date object, and even with a fallback', () => {
     const d = new Date(2000, 0, 1)
@@ -193,9 +187,7 @@ describe('mobileEncryption', () => {
     [null, ''],
     [undefined, ''],
     [13812345678, '138****5678'],
-  ])('mobileEncryption(%j) is %j', (text, expected) =>
-    expect(mobileEncryption(text)).toBe(expected),
-  )
+  ])('mobileEncryption(%j) is %j', (text, expected) => expect(mobileEncryption(text)).toBe(expected))
 })
 
 describe('nameEncryption', () => {

@@ -17,7 +17,11 @@ describe('getImageUrl', () => {
     ['a relative path, compressed', ['/a/b.jpg', 'orderList', true], `${HOST1}/a/b.jpg${ORDER_LIST}`],
     ['a relative path, not compressed', ['/a/b.jpg', 'orderList', false], `${HOST1}/a/b.jpg`],
     ['a relative path with an unknown kind', ['/a/b.jpg', 'nope', true], `${HOST1}/a/b.jpg`],
-    ['an absolute address with a query', ['https://cdn.example.com/x.png?v=1', 'hotelImage', true], 'https://cdn.example.com/x.png?v=1?x-oss-process=image/resize,m_fill,h_325,w_325'],
+    [
+      'an absolute address with a query',
+      ['https://cdn.example.com/x.png?v=1', 'hotelImage', true],
+      'https://cdn.example.com/x.png?v=1?x-oss-process=image/resize,m_fill,h_325,w_325',
+    ],
     ['an absolute address with a port', ['http://127.0.0.1:4404/x.png', 'orderList', true], `http://127.0.0.1:4404/x.png${ORDER_LIST}`],
     ['a relative path without its leading "/"', ['a/b.jpg', 'orderList', false], `${HOST1}/a/b.jpg`],
     // Only a whole web address or a relative path is an image address; anything else is no picture.

@@ -66,7 +66,9 @@ export type QueryValue = string | number | boolean | null | undefined
  * "&", "=", "#", "%" or a space arrives whole; the shell decodes each once.
  */
 export function queryParams(record: Record<string, QueryValue>, mark = true): string {
-  const pairs = Object.entries(record).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`)
+  const pairs = Object.entries(record).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`,
+  )
   if (pairs.length === 0) return ''
   return (mark ? '?' : '') + pairs.join('&')
 }
@@ -84,4 +86,3 @@ export function newGuid(): string {
 export function toast(message: string, icon?: ToastIcon, duration?: number): void {
   platform().ui.toast({ title: message, icon: icon === 'success' ? 'success' : 'none', duration })
 }
-

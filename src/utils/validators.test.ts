@@ -33,9 +33,30 @@ type Case = [input: unknown, expected: boolean]
 describe('module shape', () => {
   it('exports the 24 validators by name, also gathered in `validators`', () => {
     const names = [
-      'email', 'mobile', 'url', 'date', 'dateISO', 'isNmber', 'digits', 'idCard', 'amount',
-      'chinese', 'letter', 'enOrNum', 'contains', 'range', 'rangeLength', 'isEmpty', 'landline',
-      'jsonString', 'array', 'object', 'code', 'isCardNumber', 'isAlipayAccount', 'isAnyNumber',
+      'email',
+      'mobile',
+      'url',
+      'date',
+      'dateISO',
+      'isNmber',
+      'digits',
+      'idCard',
+      'amount',
+      'chinese',
+      'letter',
+      'enOrNum',
+      'contains',
+      'range',
+      'rangeLength',
+      'isEmpty',
+      'landline',
+      'jsonString',
+      'array',
+      'object',
+      'code',
+      'isCardNumber',
+      'isAlipayAccount',
+      'isAnyNumber',
     ]
     expect(Object.keys(validators)).toEqual(names)
     for (const name of names) expect(typeof (v as Record<string, unknown>)[name]).toBe('function')
@@ -77,8 +98,7 @@ describe('digits', () => {
 })
 
 describe('sign-in phone rule: +86 needs mobile and digits, other area codes digits', () => {
-  const phoneOk = (areaCode: string, phone: string) =>
-    areaCode === '+86' ? mobile(phone) && digits(phone) : digits(phone)
+  const phoneOk = (areaCode: string, phone: string) => (areaCode === '+86' ? mobile(phone) && digits(phone) : digits(phone))
   it.each<[string, string, boolean]>([
     ['+86', '13812345678', true],
     ['+86', '12812345678', false],
@@ -195,9 +215,7 @@ describe('isAlipayAccount', () => {
     ['john@example.c-m', false],
     ['jo hn@example.com', false],
     ['', false],
-  ])('isAlipayAccount(%j) is %s', (input, expected) =>
-    expect(isAlipayAccount(input)).toBe(expected),
-  )
+  ])('isAlipayAccount(%j) is %s', (input, expected) => expect(isAlipayAccount(input)).toBe(expected))
 })
 
 describe('isEmpty', () => {
@@ -346,9 +364,7 @@ describe('contains, range, rangeLength', () => {
     ['hello', '', true],
     [['a', 'b'], 'b', true],
     [['a', 'b'], 'c', false],
-  ])('contains(%j, %j) is %s', (value, part, expected) =>
-    expect(contains(value, part)).toBe(expected),
-  )
+  ])('contains(%j, %j) is %s', (value, part, expected) => expect(contains(value, part)).toBe(expected))
 
   it.each<[unknown, [unknown, unknown], boolean]>([
     [5, [1, 10], true],
@@ -361,9 +377,7 @@ describe('contains, range, rangeLength', () => {
     ['', [0, 10], false],
     ['abc', [0, 10], false],
     [null, [0, 10], false],
-  ])('range(%j, %j) is %s', (value, bounds, expected) =>
-    expect(range(value, bounds)).toBe(expected),
-  )
+  ])('range(%j, %j) is %s', (value, bounds, expected) => expect(range(value, bounds)).toBe(expected))
 
   it.each<[unknown, [unknown, unknown], boolean]>([
     ['abc', [1, 3], true],
@@ -372,9 +386,7 @@ describe('contains, range, rangeLength', () => {
     ['', [0, 3], true],
     ['𠀀𠀀𠀀', [1, 3], true], // characters, not UTF-16 units
     [[1, 2], [2, 2], true],
-  ])('rangeLength(%j, %j) is %s', (value, bounds, expected) =>
-    expect(rangeLength(value, bounds)).toBe(expected),
-  )
+  ])('rangeLength(%j, %j) is %s', (value, bounds, expected) => expect(rangeLength(value, bounds)).toBe(expected))
 })
 
 describe('implementer rules: landline, jsonString, array, object, code, isCardNumber', () => {

@@ -49,8 +49,7 @@ const ANY_NUMBER = /^(-?\d+)(\.\d+)?$/
 
 // A date text the app reads: year, month and day joined by "-" or "/", optionally followed by
 // " " or "T" and a time of hours and minutes, optionally seconds and a fraction.
-const DATE_TEXT =
-  /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?$/
 // A landline: an optional area code (0 and two or three digits) and "-", a number of 7 or 8 digits
 // not beginning with 0, an optional extension of 1 to 6 digits after "-".
 const LANDLINE = /^(?:0\d{2,3}-)?[1-9]\d{6,7}(?:-\d{1,6})?$/
@@ -132,10 +131,7 @@ export function range(value: unknown, bounds: readonly [unknown, unknown] | read
 }
 
 /** True when bounds[0] ≤ the length of value ≤ bounds[1]; a text's length counts code points. */
-export function rangeLength(
-  value: unknown,
-  bounds: readonly [unknown, unknown] | readonly unknown[],
-): boolean {
+export function rangeLength(value: unknown, bounds: readonly [unknown, unknown] | readonly unknown[]): boolean {
   const n = lengthOf(value)
   const low = toNumber(bounds?.[0])
   const high = toNumber(bounds?.[1])

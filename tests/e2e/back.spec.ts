@@ -14,7 +14,7 @@ const tile = (page: Page, label: string) => page.locator(`[data-tile="${label}"]
 const firstCard = (list: Locator) => list.locator('.tab-pages__page[data-index="0"] .order-card').first()
 const searchInput = (list: Locator) => list.locator('.shell-title-bar__search input')
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 /** The screen at route, on top, slid in and ready for a tap that opens another screen. */
 async function settled(page: Page, route: string): Promise<Locator> {
@@ -74,7 +74,12 @@ test.describe('the device back', () => {
     {
       name: 'the refusal popup',
       open: async (page, list) => {
-        await list.locator('.order-card').filter({ has: page.getByRole('button', { name: '拒单' }) }).first().getByRole('button', { name: '拒单' }).click()
+        await list
+          .locator('.order-card')
+          .filter({ has: page.getByRole('button', { name: '拒单' }) })
+          .first()
+          .getByRole('button', { name: '拒单' })
+          .click()
         const popup = page.locator('[data-popup="refuse-order"]')
         await popup.getByText('满房').click()
         await popup.locator('textarea').fill('房量已满')
@@ -93,7 +98,12 @@ test.describe('the device back', () => {
     {
       name: 'the accept confirmation dialog',
       open: async (page, list) => {
-        await list.locator('.order-card').filter({ has: page.getByRole('button', { name: '接单' }) }).first().getByRole('button', { name: '接单' }).click()
+        await list
+          .locator('.order-card')
+          .filter({ has: page.getByRole('button', { name: '接单' }) })
+          .first()
+          .getByRole('button', { name: '接单' })
+          .click()
         const dialog = page.locator('.van-dialog')
         await expect(dialog).toContainText('您确定要接受该订单吗？')
         return dialog

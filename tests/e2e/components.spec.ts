@@ -101,7 +101,7 @@ test.describe('CheckTime', () => {
 })
 
 test.describe('CalendarControl', () => {
-  test('inline: prints each day\'s count, a closed day as 0; tells month moves, taps and the return to today', async ({ page }) => {
+  test("inline: prints each day's count, a closed day as 0; tells month moves, taps and the return to today", async ({ page }) => {
     await scene(page, 'calendar-inline')
     const calendar = page.locator('[data-calendar="inline"]')
     await expect(calendar.locator('[data-part="month"]')).toHaveText('2026年5月')

@@ -166,7 +166,11 @@ test.describe('desk operations', () => {
     await c.locator('.desk-buttons').getByRole('button', { name: '确定' }).click()
     const modal = page.locator('.van-dialog').filter({ hasText: '您确定要提前离店吗' })
     await expect(modal).toBeVisible()
-    await modal.getByRole('button', { name: '确认' }).or(modal.getByRole('button', { name: '确定' })).first().click()
+    await modal
+      .getByRole('button', { name: '确认' })
+      .or(modal.getByRole('button', { name: '确定' }))
+      .first()
+      .click()
     await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
     await expect(screen(page, LIST)).toBeVisible()
     await expect(card(s, 'QZR20261002').getByRole('button', { name: '离店请款' })).toHaveCount(0)
@@ -212,7 +216,11 @@ test.describe('not arrived, no-show, refund', () => {
     await expect(popup).toBeVisible()
     await popup.locator('.van-picker-column__item').filter({ hasText: '收费2晚' }).click()
     await page.waitForTimeout(400)
-    await popup.getByRole('button', { name: '确认' }).or(popup.getByRole('button', { name: '确定' })).first().click()
+    await popup
+      .getByRole('button', { name: '确认' })
+      .or(popup.getByRole('button', { name: '确定' }))
+      .first()
+      .click()
     await expect(popup).toBeHidden()
     await expect(c.locator('[data-part="amount"]')).toHaveText('CNY 380.00')
     await expect(c.locator('[data-part="service"]')).toHaveText('CNY 2.28')
@@ -273,7 +281,9 @@ test.describe('payment records, export, revenue', () => {
     await c.locator('[data-part="submit"]').click()
     await expect(page.locator('.van-toast').filter({ hasText: '我们会在72小时内将报表发送到您邮箱' })).toBeVisible()
     const exports = (await (await request.get('/__sandbox/desk/exports')).json()) as unknown[]
-    expect(exports).toEqual([{ hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' }])
+    expect(exports).toEqual([
+      { hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' },
+    ])
   })
 
   test('a failed export keeps the month and the addresses', async ({ page, request, allowFailures }) => {

@@ -291,7 +291,7 @@ test.describe('backend faults', () => {
 })
 
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 test.describe('no second submission while the first runs', () => {
   test('reporting a guest not arrived twice in a row, and again after success, sends one request', async ({ page, request }) => {
@@ -331,7 +331,10 @@ test.describe('no second submission while the first runs', () => {
     await openApp(page)
     await tile(page, '接单').click()
     const list = screen(page, LIST)
-    const card = list.locator('.order-card').filter({ has: page.getByRole('button', { name: '拒单' }) }).first()
+    const card = list
+      .locator('.order-card')
+      .filter({ has: page.getByRole('button', { name: '拒单' }) })
+      .first()
     await card.getByRole('button', { name: '拒单' }).click()
     const popup = page.locator('.van-popup').filter({ hasText: '满房' })
     await popup.getByText('满房').click()

@@ -54,7 +54,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 export const DEMO_PHONE = '13800138000'
 
 /** Mints a session in the sandbox and writes its four records before the app first loads. */
-export async function signInAs(page: Page, request: APIRequestContext, phone = DEMO_PHONE, options: { expired?: boolean } = {}): Promise<Record<string, unknown>> {
+export async function signInAs(
+  page: Page,
+  request: APIRequestContext,
+  phone = DEMO_PHONE,
+  options: { expired?: boolean } = {},
+): Promise<Record<string, unknown>> {
   const reply = await request.post('/__sandbox/session', { data: { phone, ...options } })
   expect(reply.ok()).toBe(true)
   const records = (await reply.json()) as Record<string, unknown>

@@ -52,7 +52,10 @@ const confirmDialog = async (page: Page, question: string) => {
   await expect(dialog(page)).toContainText(question)
   await dialog(page).getByRole('button', { name: '确定' }).click()
 }
-const cardIds = (list: Locator, t: number) => tabPage(list, t).locator('.order-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))
+const cardIds = (list: Locator, t: number) =>
+  tabPage(list, t)
+    .locator('.order-card')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))
 const footer = (list: Locator, t: number) => tabPage(list, t).locator('[data-part="footer"]')
 const listView = (list: Locator, t: number) => tabPage(list, t).locator('.list-view')
 
@@ -74,7 +77,7 @@ async function moveOrder(request: APIRequestContext, orderId: string, status: nu
 }
 
 const calls = async (request: APIRequestContext, endpoint: string) =>
-  (((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0)
+  ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 /** Whether two boxes share any area. */
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
@@ -360,7 +363,12 @@ test.describe('distribution order detail', () => {
 
 test.describe('distribution order detail under hostile answers', () => {
   test('an order without room details still shows guest, booker and mobile masked, revealed on a tap', async ({ page, request }) => {
-    const { orderId } = await addOrder(request, { withoutRoomInfo: true, guestNames: ['杜若溪', '沈一帆'], reserveName: '陈建国', reserveMobile: '13957112468' })
+    const { orderId } = await addOrder(request, {
+      withoutRoomInfo: true,
+      guestNames: ['杜若溪', '沈一帆'],
+      reserveName: '陈建国',
+      reserveMobile: '13957112468',
+    })
     const list = await openOrders(page, request)
     await card(list, 0, orderId).locator('[data-part="body"]').click()
     const detail = await settled(page, DETAIL)

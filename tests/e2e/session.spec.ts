@@ -8,7 +8,8 @@ const signedIn = (page: Page, request: APIRequestContext, options: { expired?: b
 
 const badge = (page: Page) => page.locator('[data-badge-index="2"]')
 const stored = (page: Page) => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [...RECORDS])
-const refreshCalls = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { zu: number; vyk: number } }).refresh
+const refreshCalls = async (request: APIRequestContext) =>
+  ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { zu: number; vyk: number } }).refresh
 
 test('a stored session puts the unread count on the message badge at launch', async ({ page, request }) => {
   await signedIn(page, request)

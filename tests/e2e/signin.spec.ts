@@ -20,8 +20,7 @@ async function carrierFinds(request: APIRequestContext, phone: string | null) {
   expect((await request.post('/__sandbox/carrier', { data: { phone } })).ok()).toBe(true)
 }
 
-const pictureCode = async (request: APIRequestContext) =>
-  ((await (await request.get('/__sandbox/codes')).json()) as { imageCode: string }).imageCode
+const pictureCode = async (request: APIRequestContext) => ((await (await request.get('/__sandbox/codes')).json()) as { imageCode: string }).imageCode
 
 const smsCode = async (request: APIRequestContext, phone: string) => {
   let code: string | null = null
@@ -44,7 +43,9 @@ async function toSignInScreen(page: Page, request: APIRequestContext) {
 
 async function requestSms(page: Page, request: APIRequestContext, phone: string) {
   await login(page).getByPlaceholder('请输入手机号').fill(phone)
-  await login(page).getByPlaceholder('请输入图片验证码').fill(await pictureCode(request))
+  await login(page)
+    .getByPlaceholder('请输入图片验证码')
+    .fill(await pictureCode(request))
   await login(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(login(page).locator('.login-sms')).toHaveText('60秒重新获取')
 }
@@ -53,7 +54,9 @@ test('by SMS: the sign-in screen signs in to both backends and opens the screen 
   await toSignInScreen(page, request)
   await shot(page, 'signin-screen')
   await requestSms(page, request, DEMO)
-  await login(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, DEMO))
+  await login(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(request, DEMO))
   await login(page).locator('.van-checkbox').click()
   await login(page).getByRole('button', { name: '登录' }).click()
 
@@ -120,12 +123,14 @@ test('a phone without a number the carrier can check goes straight to the sign-i
   expect(await stored(page)).toEqual([null, null, null, null])
 })
 
-test('a wrong SMS code shows the backend\'s text, stores nothing and shows a new picture', async ({ page, request }) => {
+test("a wrong SMS code shows the backend's text, stores nothing and shows a new picture", async ({ page, request }) => {
   await toSignInScreen(page, request)
   await requestSms(page, request, DEMO)
   const right = await smsCode(request, DEMO)
   const picture = await login(page).locator('img.login-picture').getAttribute('src')
-  await login(page).getByPlaceholder('请输入验证码').fill(right === '000000' ? '111111' : '000000')
+  await login(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(right === '000000' ? '111111' : '000000')
   await login(page).locator('.van-checkbox').click()
   await login(page).getByRole('button', { name: '登录' }).click()
 
@@ -141,7 +146,9 @@ test('picking "+852" in the area-code picker changes the phone rule', async ({ p
   const phone = login(page).getByPlaceholder('请输入手机号')
   await phone.fill('5123 4567')
   await expect(phone).toHaveValue('51234567')
-  await login(page).getByPlaceholder('请输入图片验证码').fill(await pictureCode(request))
+  await login(page)
+    .getByPlaceholder('请输入图片验证码')
+    .fill(await pictureCode(request))
   await login(page).getByRole('button', { name: '获取验证码' }).click()
   await expect(login(page).getByText('请输入正确的手机号')).toBeVisible()
 
@@ -161,7 +168,7 @@ test('picking "+852" in the area-code picker changes the phone rule', async ({ p
   expect(await smsCode(request, '51234567')).toMatch(/^\d{6}$/)
 })
 
-test('a finger on the picker\'s side bar jumps to the entry under it', async ({ page, request }) => {
+test("a finger on the picker's side bar jumps to the entry under it", async ({ page, request }) => {
   await toSignInScreen(page, request)
   await login(page).getByTestId('area-code').click()
   const picker = screen(page, '/pages/common/countryCode/index')
@@ -209,7 +216,9 @@ async function quiet(page: Page) {
 
 async function fillAll(page: Page, request: APIRequestContext) {
   await requestSms(page, request, DEMO)
-  await login(page).getByPlaceholder('请输入验证码').fill(await smsCode(request, DEMO))
+  await login(page)
+    .getByPlaceholder('请输入验证码')
+    .fill(await smsCode(request, DEMO))
   await login(page).locator('.van-checkbox').click()
 }
 

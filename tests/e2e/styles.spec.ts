@@ -31,9 +31,7 @@ const body = `
 `
 
 async function load(page: Page): Promise<void> {
-  await page.setContent(
-    `<!doctype html><html><head><style>:root { --rpx: ${RPX}px; }</style><style>${css}</style></head><body>${body}</body></html>`,
-  )
+  await page.setContent(`<!doctype html><html><head><style>:root { --rpx: ${RPX}px; }</style><style>${css}</style></head><body>${body}</body></html>`)
 }
 
 async function computed(page: Page, id: string, props: string[]): Promise<Record<string, string>> {
@@ -120,9 +118,7 @@ test('app-m-t-7 (not a spacing step) changes nothing; app-m-t-6 does', async ({ 
   const w = await computed(page, 'w300', ['border-top-width', 'border-top-style'])
   expect(w).toEqual(await computed(page, 'plain', ['border-top-width', 'border-top-style']))
   const none = await page.evaluate(() =>
-    Array.from(document.styleSheets[1].cssRules).some(
-      (r) => r instanceof CSSStyleRule && /\.(app-m-t-7|app-w-300|app-border-21)\b/.test(r.selectorText),
-    ),
+    Array.from(document.styleSheets[1].cssRules).some((r) => r instanceof CSSStyleRule && /\.(app-m-t-7|app-w-300|app-border-21)\b/.test(r.selectorText)),
   )
   expect(none).toBe(false)
 })

@@ -9,9 +9,10 @@ const ZU_LIST = '/pages/order/zuOrderList/index'
 const RECORDS = ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'] as const
 
 const stored = async (page: Page) =>
-  Object.fromEntries(
-    await page.evaluate((keys) => keys.map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')] as const), [...RECORDS]),
-  ) as Record<(typeof RECORDS)[number], Record<string, unknown> | null>
+  Object.fromEntries(await page.evaluate((keys) => keys.map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')] as const), [...RECORDS])) as Record<
+    (typeof RECORDS)[number],
+    Record<string, unknown> | null
+  >
 const refreshCalls = async (request: APIRequestContext) =>
   ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { zu: number; vyk: number } }).refresh
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
@@ -44,10 +45,14 @@ const roads: { name: string; signIn(page: Page, request: APIRequestContext): Pro
       await tile(page, '接单').click()
       await expect(login(page).locator('img.login-picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
       await login(page).getByPlaceholder('请输入手机号').fill(PHONE)
-      await login(page).getByPlaceholder('请输入图片验证码').fill((await codes(request)).imageCode)
+      await login(page)
+        .getByPlaceholder('请输入图片验证码')
+        .fill((await codes(request)).imageCode)
       await login(page).getByRole('button', { name: '获取验证码' }).click()
       await expect(login(page).locator('.login-sms')).toHaveText('60秒重新获取')
-      await login(page).getByPlaceholder('请输入验证码').fill((await codes(request)).smsCode as string)
+      await login(page)
+        .getByPlaceholder('请输入验证码')
+        .fill((await codes(request)).smsCode as string)
       await login(page).locator('.van-checkbox').click()
       await login(page).getByRole('button', { name: '登录' }).click()
       await expect(login(page)).toHaveCount(0)

@@ -5,8 +5,7 @@ import { text } from '../signIn'
 
 const MAX_REQUEST_ID = 64
 
-const phoneIsValid = (phone: string, countryCode: string) =>
-  countryCode === '+86' ? /^1[3-9]\d{9}$/.test(phone) : /^\d{1,20}$/.test(phone)
+const phoneIsValid = (phone: string, countryCode: string) => (countryCode === '+86' ? /^1[3-9]\d{9}$/.test(phone) : /^\d{1,20}$/.test(phone))
 
 /** Texts print to the sandbox's console: the demo has no phone to receive them. */
 const printSms = (phone: string, code: string): void => console.log(`SMS to ${phone}: ${code}`)

@@ -1,19 +1,7 @@
 import Big from 'big.js'
 import type { OperateType, RoomBooking, RoomOrderDetail, SettlementOrder } from '../../../src/api/endpoints/records'
 import { email } from '../../../src/utils/validators'
-import {
-  deskPayment,
-  first,
-  lastOut,
-  mask,
-  matches,
-  permissions,
-  proposal,
-  reservationPrice,
-  type DeskBooking,
-  type DeskOrder,
-  type DeskTab,
-} from '../desk'
+import { deskPayment, first, lastOut, mask, matches, permissions, proposal, reservationPrice, type DeskBooking, type DeskOrder, type DeskTab } from '../desk'
 import { amountOf, overtimeCharge, roomCharge } from '../deskFees'
 import { isRecord, ok, refused, type JsonRecord } from '../envelope'
 import { signedIn, type HandlerTable, type SignedInCall } from '../handler'
@@ -129,7 +117,11 @@ function roomDetail(order: DeskOrder, bookings: DeskBooking[], operateType: Oper
     }
   })
   const splits = proposal(order, bookings, (b) =>
-    operateType === 'noshow' ? new Big(b.nights[0]?.real ?? 0) : operateType === 'prepay' ? roomCharge(b.nights, lastOut(b)) : roomCharge(b.nights, checkOutOf(b)),
+    operateType === 'noshow'
+      ? new Big(b.nights[0]?.real ?? 0)
+      : operateType === 'prepay'
+        ? roomCharge(b.nights, lastOut(b))
+        : roomCharge(b.nights, checkOutOf(b)),
   )
   rooms.forEach((r, n) => Object.assign(r, splits[n]))
   return {
@@ -164,7 +156,9 @@ const entriesOf = (value: JsonRecord): JsonRecord[] | undefined =>
 
 /** What every entry of `PayRoomOrders` must repeat of its booking. */
 function sameBooking(e: JsonRecord, b: DeskBooking, type: string): boolean {
-  return e.Type === type && e.PMSBookingNumber === b.pmsBookingNumber && e.PMSRoomNumber === b.pmsRoomNumber && e.RoomType === b.roomType && e.IsoCurrency === 'CNY'
+  return (
+    e.Type === type && e.PMSBookingNumber === b.pmsBookingNumber && e.PMSRoomNumber === b.pmsRoomNumber && e.RoomType === b.roomType && e.IsoCurrency === 'CNY'
+  )
 }
 
 function checkOut(call: SignedInCall<unknown>, order: DeskOrder, bookings: DeskBooking[], entries: JsonRecord[]) {
@@ -339,7 +333,11 @@ export const deskHandlers: HandlerTable = {
     const value = valueOf(call.body)
     const entries = value && entriesOf(value)
     if (!value || !entries || 'VerifyCode' in value) return refused(BAD_REQUEST)
-    const found = named(call, value, entries.map((e) => e.BookingNumber))
+    const found = named(
+      call,
+      value,
+      entries.map((e) => e.BookingNumber),
+    )
     if (typeof found === 'string') return refused(found)
     if (text(call.body.reservationGuid) !== found.order.reservationGuid) return refused(NOT_FOUND)
     const types = new Set(entries.map((e) => e.Type))
@@ -352,7 +350,11 @@ export const deskHandlers: HandlerTable = {
     const value = valueOf(call.body)
     const entries = value && entriesOf(value)
     if (!value || !entries) return refused(BAD_REQUEST)
-    const found = named(call, value, entries.map((e) => e.BookingNumber))
+    const found = named(
+      call,
+      value,
+      entries.map((e) => e.BookingNumber),
+    )
     if (typeof found === 'string') return refused(found)
     for (const [n, e] of entries.entries()) {
       const b = found.bookings[n]
@@ -371,7 +373,8 @@ export const deskHandlers: HandlerTable = {
     const [b] = found.bookings
     if (!ELIGIBLE.refund(found.order, b)) return refused(REFUSAL.refund)
     const nights = pay.ListRefundStayDate
-    if (!Array.isArray(nights) || !nights.every((d): d is string => typeof d === 'string') || new Set(nights).size !== nights.length) return refused(BAD_REQUEST)
+    if (!Array.isArray(nights) || !nights.every((d): d is string => typeof d === 'string') || new Set(nights).size !== nights.length)
+      return refused(BAD_REQUEST)
     if (typeof pay.IsRefundOverPrice !== 'boolean' || typeof pay.Remark !== 'string' || pay.IsoCurrency !== 'CNY') return refused(BAD_REQUEST)
     if (nights.some((d) => !b.paidNights.includes(d))) return refused('所选日期不可退款')
     if (pay.IsRefundOverPrice && !b.overtimePaid.gt(0)) return refused('该房间没有可退的逾时费')
@@ -393,7 +396,8 @@ export const deskHandlers: HandlerTable = {
     const { createTime, receiveEmails, emails } = call.body
     if (typeof createTime !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(createTime)) return refused('请选择导出月份')
     if (typeof emails !== 'string' || !Array.isArray(receiveEmails) || receiveEmails.length === 0) return refused('接收邮箱不能为空')
-    if (!receiveEmails.every((e): e is string => typeof e === 'string' && email(e)) || receiveEmails.join(',') !== emails) return refused('请输入正确的邮箱地址')
+    if (!receiveEmails.every((e): e is string => typeof e === 'string' && email(e)) || receiveEmails.join(',') !== emails)
+      return refused('请输入正确的邮箱地址')
     call.state.desk.exports.push({ hotelId: call.session.hotelId, createTime, receiveEmails, emails })
     return ok()
   }),

@@ -19,7 +19,12 @@ export function page<T>(rows: readonly T[], body: Received<PageRequest<object>>)
 
 export const messageHandlers: HandlerTable = {
   getHotelMessagePage: signedIn(({ body, session, state }) =>
-    ok(page(state.messages.list(session.hotelId).map((m) => ({ ...m })), body)),
+    ok(
+      page(
+        state.messages.list(session.hotelId).map((m) => ({ ...m })),
+        body,
+      ),
+    ),
   ),
   getUnReadHotelMessage: signedIn(({ session, state }) => ok({ totalCount: state.messages.unreadCount(session.hotelId) })),
   editHotelMessage: signedIn(({ body, session, state }) => {

@@ -1,10 +1,4 @@
-import type {
-  HotelLoginResult,
-  LoginRequest,
-  OauthLoginRequest,
-  UserLoginResult,
-  VykLoginRequest,
-} from '../../../src/api/endpoints/records'
+import type { HotelLoginResult, LoginRequest, OauthLoginRequest, UserLoginResult, VykLoginRequest } from '../../../src/api/endpoints/records'
 import type { SeedUser } from '../../fixtures/users'
 import { decryptMobile, isVykPublicKey } from '../encryptedMobile'
 import { asRecord, ok, refused, type ReplyEnvelope } from '../envelope'
@@ -38,12 +32,7 @@ const RESULTS: { [B in Backend]: (state: BackendState, user: SeedUser, session: 
 }
 
 /** Lets a verified number in, or answers the backend's refusal of it. */
-function signIn<B extends Backend>(
-  state: BackendState,
-  backend: B,
-  number: VerifiedNumber,
-  device: SignInDevice,
-): ReplyEnvelope<LoginResults[B]> {
+function signIn<B extends Backend>(state: BackendState, backend: B, number: VerifiedNumber, device: SignInDevice): ReplyEnvelope<LoginResults[B]> {
   const admission = admit(state, backend, number)
   if ('refusal' in admission) return refused(admission.refusal)
   return ok(RESULTS[backend](state, admission.user, startSession(state, backend, admission.user, device)))

@@ -118,7 +118,16 @@ describe('endpoint contracts', () => {
     await zu.getPostsList(page({ postsType: 1 }))
     // A record wrapped or not as its endpoint expects.
     // @ts-expect-error the meeting room goes under `hotelMeetingInfo`
-    await zu.saveHotelMeeting({ id: 0, meetingName: '一号厅', meetingNum: 1, meetingPurpose: '', meetingSeatingCapacity: '', meetingLayouts: '', meetingLocation: '', enable: true })
+    await zu.saveHotelMeeting({
+      id: 0,
+      meetingName: '一号厅',
+      meetingNum: 1,
+      meetingPurpose: '',
+      meetingSeatingCapacity: '',
+      meetingLayouts: '',
+      meetingLocation: '',
+      enable: true,
+    })
     // @ts-expect-error `signParameter` stands at the top level of the body
     await zu.confirmContract({ signParameter: { id: 1, corporateId: 2, corporateName: 'A', supplierId: 3, contractStartDate: '', contractEndDate: '' } })
     // Endpoints that take no record.

@@ -18,11 +18,13 @@ vi.mock('../requestClient', () => ({
 }))
 const lookupsAtLoad = registry.lookups
 
-type ModuleName =
-  | 'zuAuthorizationApi' | 'zuCurrencyApi' | 'zuHotelterminalApi'
-  | 'vykAuthorizationApi' | 'vykCurrencyApi' | 'vykHotelterminalApi'
-const zuA = 'zuAuthorizationApi', zuC = 'zuCurrencyApi', zuH = 'zuHotelterminalApi'
-const vykA = 'vykAuthorizationApi', vykC = 'vykCurrencyApi', vykH = 'vykHotelterminalApi'
+type ModuleName = 'zuAuthorizationApi' | 'zuCurrencyApi' | 'zuHotelterminalApi' | 'vykAuthorizationApi' | 'vykCurrencyApi' | 'vykHotelterminalApi'
+const zuA = 'zuAuthorizationApi',
+  zuC = 'zuCurrencyApi',
+  zuH = 'zuHotelterminalApi'
+const vykA = 'vykAuthorizationApi',
+  vykC = 'vykCurrencyApi',
+  vykH = 'vykHotelterminalApi'
 
 /**
  * The 99 client functions, transcribed independently of the source tables.
@@ -30,110 +32,110 @@ const vykA = 'vykAuthorizationApi', vykC = 'vykCurrencyApi', vykH = 'vykHotelter
  */
 type Flags = '' | 'N' | 'L' | 'NL' | 'NQ' | 'NF' | 'LF'
 const EXPECTED: ReadonlyArray<readonly [module: ModuleName, name: string, server: ServerName, path: string, flags: Flags]> = [
-  [zuA,  'HotelMobileLogin',                   'zuAuthorization',   '/api/Authorize/HotelMobileLogin',                 'N'],
-  [zuA,  'HotelOauthLogin',                    'zuAuthorization',   '/api/Authorize/HotelOauthLogin',                  'N'],
-  [zuA,  'HotelMobileLogout',                  'zuAuthorization',   '/api/Authorize/HotelMobileLogout',                'NF'],
-  [zuA,  'HotelRefreshToken',                  'zuAuthorization',   '/api/Authorize/HotelRefreshToken',                'NF'],
-  [zuA,  'GetVerificationCodeImage',           'zuAuthorization',   '/api/Currency/GetVerificationCodeImage',          'N'],
-  [zuA,  'SendPhoneCode',                      'zuAuthorization',   '/api/Currency/SendPhoneCode',                     'N'],
+  [zuA, 'HotelMobileLogin', 'zuAuthorization', '/api/Authorize/HotelMobileLogin', 'N'],
+  [zuA, 'HotelOauthLogin', 'zuAuthorization', '/api/Authorize/HotelOauthLogin', 'N'],
+  [zuA, 'HotelMobileLogout', 'zuAuthorization', '/api/Authorize/HotelMobileLogout', 'NF'],
+  [zuA, 'HotelRefreshToken', 'zuAuthorization', '/api/Authorize/HotelRefreshToken', 'NF'],
+  [zuA, 'GetVerificationCodeImage', 'zuAuthorization', '/api/Currency/GetVerificationCodeImage', 'N'],
+  [zuA, 'SendPhoneCode', 'zuAuthorization', '/api/Currency/SendPhoneCode', 'N'],
 
-  [zuC,  'GetCountryRegions',                  'zuCurrency',        '/api/User/GetCountryRegionsAsnyc',                'NL'],
+  [zuC, 'GetCountryRegions', 'zuCurrency', '/api/User/GetCountryRegionsAsnyc', 'NL'],
 
-  [zuH,  'deleteImg',                          'zuHotelterminal',   '/api/Communal/DeleteImg',                         ''],
-  [zuH,  'uploadImages',                       'zuHotelterminal',   '/api/Communal/UploadImages',                      'L'],
-  [zuH,  'saveHotelImages',                    'zuHotelterminal',   '/api/HotelInfo/SaveHotelImages',                  ''],
-  [zuH,  'getHotelDetail',                     'zuHotelterminal',   '/api/HotelInfo/GetHotelDetail',                   'L'],
-  [zuH,  'getHotelFacilities',                 'zuHotelterminal',   '/api/HotelInfo/GetHotelFacilities',               'L'],
-  [zuH,  'saveHotelFacilities',                'zuHotelterminal',   '/api/HotelInfo/SaveHotelFacilities',              'L'],
-  [zuH,  'saveHotelCheckinPolicy',             'zuHotelterminal',   '/api/HotelInfo/SaveHotelCheckinPolicy',           ''],
-  [zuH,  'saveHotelBaseInfo',                  'zuHotelterminal',   '/api/HotelInfo/SaveHotelBaseInfo',                ''],
-  [zuH,  'getHotelTypes',                      'zuHotelterminal',   '/api/HotelInfo/GetHotelTypes',                    ''],
-  [zuH,  'getCurrencys',                       'zuHotelterminal',   '/api/HotelInfo/GetCurrencys',                     ''],
-  [zuH,  'getLanguages',                       'zuHotelterminal',   '/api/HotelInfo/GetLanguages',                     ''],
-  [zuH,  'getBrands',                          'zuHotelterminal',   '/api/HotelInfo/GetBrands',                        ''],
-  [zuH,  'getGroups',                          'zuHotelterminal',   '/api/HotelInfo/GetGroups',                        ''],
-  [zuH,  'getCountrys',                        'zuHotelterminal',   '/api/HotelInfo/GetCountrys',                      ''],
-  [zuH,  'getProvinces',                       'zuHotelterminal',   '/api/HotelInfo/GetProvinces',                     ''],
-  [zuH,  'getCitys',                           'zuHotelterminal',   '/api/HotelInfo/GetCitys',                         ''],
-  [zuH,  'getForeignCitys',                    'zuHotelterminal',   '/api/HotelInfo/GetForeignCitys',                  ''],
-  [zuH,  'getDistricts',                       'zuHotelterminal',   '/api/HotelInfo/GetDistricts',                     ''],
-  [zuH,  'getHotelImages',                     'zuHotelterminal',   '/api/HotelInfo/GetHotelImages',                   ''],
-  [zuH,  'setUpHotelMainPic',                  'zuHotelterminal',   '/api/HotelInfo/SetUpHotelMainPic',                ''],
-  [zuH,  'getHotelComments',                   'zuHotelterminal',   '/api/HotelComment/GetHotelComments',              ''],
-  [zuH,  'replyHotelComment',                  'zuHotelterminal',   '/api/HotelComment/ReplyHotelComment',             ''],
-  [zuH,  'getHotelMessagePage',                'zuHotelterminal',   '/api/HotelMessage/GetHotelMessagePage',           ''],
-  [zuH,  'editHotelMessage',                   'zuHotelterminal',   '/api/HotelMessage/EditHotelMessage',              ''],
-  [zuH,  'getUnReadHotelMessage',              'zuHotelterminal',   '/api/HotelMessage/GetUnReadHotelMessage',         ''],
-  [zuH,  'getCollectTaxesModes',               'zuHotelterminal',   '/api/HotelRatePlan/GetCollectTaxesModes',         ''],
-  [zuH,  'getTaxTypes',                        'zuHotelterminal',   '/api/HotelRatePlan/GetTaxTypes',                  ''],
-  [zuH,  'getRatePlans',                       'zuHotelterminal',   '/api/HotelRatePlan/GetRatePlans',                 'L'],
-  [zuH,  'saveRatePlan',                       'zuHotelterminal',   '/api/HotelRatePlan/SaveRatePlan',                 ''],
-  [zuH,  'getRatePlanIdList',                  'zuHotelterminal',   '/api/HotelRatePlan/GetRatePlanIdList',            'L'],
-  [zuH,  'getBasicRoomTypes',                  'zuHotelterminal',   '/api/HotelRoom/GetBasicRoomTypes',                ''],
-  [zuH,  'getRoomFacilities',                  'zuHotelterminal',   '/api/HotelRoom/GetRoomFacilities',                'L'],
-  [zuH,  'getBedTypes',                        'zuHotelterminal',   '/api/HotelRoom/GetBedTypes',                      'L'],
-  [zuH,  'getHotelRooms',                      'zuHotelterminal',   '/api/HotelRoom/GetHotelRooms',                    'L'],
-  [zuH,  'saveHotelRoom',                      'zuHotelterminal',   '/api/HotelRoom/SaveHotelRoom',                    ''],
-  [zuH,  'getRoomImages',                      'zuHotelterminal',   '/api/HotelRoom/GetRoomImages',                    'L'],
-  [zuH,  'getRoomTypeInventorys',              'zuHotelterminal',   '/api/HotelRoom/GetRoomTypeInventorys',            ''],
-  [zuH,  'editDailyRoomTypeInventory',         'zuHotelterminal',   '/api/HotelRoom/EditDailyRoomTypeInventory',       ''],
-  [zuH,  'addRoomTypeInventory',               'zuHotelterminal',   '/api/HotelRoom/AddRoomTypeInventory',             ''],
-  [zuH,  'getHotelRoomsId',                    'zuHotelterminal',   '/api/HotelRoom/GetHotelRoomsId',                  ''],
-  [zuH,  'getHotelMeetings',                   'zuHotelterminal',   '/api/Meeting/GetHotelMeetings',                   'L'],
-  [zuH,  'saveHotelMeeting',                   'zuHotelterminal',   '/api/Meeting/SaveHotelMeeting',                   ''],
-  [zuH,  'removeHotelMeeting',                 'zuHotelterminal',   '/api/Meeting/RemoveHotelMeeting',                 ''],
-  [zuH,  'getHotelContractCorporates',         'zuHotelterminal',   '/api/OnlineContract/GetHotelContractCorporates',  'L'],
-  [zuH,  'confirmContract',                    'zuHotelterminal',   '/api/OnlineContract/ConfirmContract',             ''],
-  [zuH,  'getOrderInfo',                       'zuHotelterminal',   '/api/Order/GetOrderInfo',                         'L'],
-  [zuH,  'updateOrderStatus',                  'zuHotelterminal',   '/api/Order/UpdateOrderStatus',                    ''],
-  [zuH,  'updateOrderConfirmNumber',           'zuHotelterminal',   '/api/Order/UpdateOrderConfirmNumber',             ''],
-  [zuH,  'getHotelOrderList',                  'zuHotelterminal',   '/api/Order/GetHotelOrderList',                    ''],
-  [zuH,  'getHotelOrderReminds',               'zuHotelterminal',   '/api/OrderRemind/GetHotelOrderReminds',           'L'],
-  [zuH,  'setHotelOrderRemind',                'zuHotelterminal',   '/api/OrderRemind/SetHotelOrderRemind',            ''],
-  [zuH,  'getHotelAgreementCorporatePage',     'zuHotelterminal',   '/api/RfpRate/GetHotelAgreementCorporatePage',     ''],
-  [zuH,  'getRatePlanRfpPrice',                'zuHotelterminal',   '/api/RfpRate/GetRatePlanRfpPrice',                ''],
-  [zuH,  'addRatePlanRfpPrice',                'zuHotelterminal',   '/api/RfpRate/AddRatePlanRfpPrice',                ''],
-  [zuH,  'getRfpPricListe',                    'zuHotelterminal',   '/api/RfpRate/GetRfpPricListe',                    'L'],
-  [zuH,  'getRoomRatePrices',                  'zuHotelterminal',   '/api/RoomRate/GetRoomRatePrices',                 ''],
-  [zuH,  'editDailyRoomRatePrice',             'zuHotelterminal',   '/api/RoomRate/EditDailyRoomRatePrice',            ''],
-  [zuH,  'addRoomRatePrice',                   'zuHotelterminal',   '/api/RoomRate/AddRoomRatePrice',                  ''],
-  [zuH,  'editUserHead',                       'zuHotelterminal',   '/api/ContractContacts/EditUserHead',              ''],
-  [zuH,  'getContractContacts',                'zuHotelterminal',   '/api/ContractContacts/GetContractContacts',       ''],
-  [zuH,  'openMember',                         'zuHotelterminal',   '/api/ContractContacts/OpenMember',                'L'],
-  [zuH,  'getPostsList',                       'zuHotelterminal',   '/api/Posts/GetPostsList',                         ''],
-  [zuH,  'getPostsByUserId',                   'zuHotelterminal',   '/api/Posts/GetPostsByUserId',                     ''],
-  [zuH,  'saveHotelPosts',                     'zuHotelterminal',   '/api/Posts/SaveHotelPosts',                       ''],
-  [zuH,  'removePosts',                        'zuHotelterminal',   '/api/Posts/RemovePosts',                          ''],
-  [zuH,  'getPerforms',                        'zuHotelterminal',   '/api/Perform/GetPerforms',                        ''],
+  [zuH, 'deleteImg', 'zuHotelterminal', '/api/Communal/DeleteImg', ''],
+  [zuH, 'uploadImages', 'zuHotelterminal', '/api/Communal/UploadImages', 'L'],
+  [zuH, 'saveHotelImages', 'zuHotelterminal', '/api/HotelInfo/SaveHotelImages', ''],
+  [zuH, 'getHotelDetail', 'zuHotelterminal', '/api/HotelInfo/GetHotelDetail', 'L'],
+  [zuH, 'getHotelFacilities', 'zuHotelterminal', '/api/HotelInfo/GetHotelFacilities', 'L'],
+  [zuH, 'saveHotelFacilities', 'zuHotelterminal', '/api/HotelInfo/SaveHotelFacilities', 'L'],
+  [zuH, 'saveHotelCheckinPolicy', 'zuHotelterminal', '/api/HotelInfo/SaveHotelCheckinPolicy', ''],
+  [zuH, 'saveHotelBaseInfo', 'zuHotelterminal', '/api/HotelInfo/SaveHotelBaseInfo', ''],
+  [zuH, 'getHotelTypes', 'zuHotelterminal', '/api/HotelInfo/GetHotelTypes', ''],
+  [zuH, 'getCurrencys', 'zuHotelterminal', '/api/HotelInfo/GetCurrencys', ''],
+  [zuH, 'getLanguages', 'zuHotelterminal', '/api/HotelInfo/GetLanguages', ''],
+  [zuH, 'getBrands', 'zuHotelterminal', '/api/HotelInfo/GetBrands', ''],
+  [zuH, 'getGroups', 'zuHotelterminal', '/api/HotelInfo/GetGroups', ''],
+  [zuH, 'getCountrys', 'zuHotelterminal', '/api/HotelInfo/GetCountrys', ''],
+  [zuH, 'getProvinces', 'zuHotelterminal', '/api/HotelInfo/GetProvinces', ''],
+  [zuH, 'getCitys', 'zuHotelterminal', '/api/HotelInfo/GetCitys', ''],
+  [zuH, 'getForeignCitys', 'zuHotelterminal', '/api/HotelInfo/GetForeignCitys', ''],
+  [zuH, 'getDistricts', 'zuHotelterminal', '/api/HotelInfo/GetDistricts', ''],
+  [zuH, 'getHotelImages', 'zuHotelterminal', '/api/HotelInfo/GetHotelImages', ''],
+  [zuH, 'setUpHotelMainPic', 'zuHotelterminal', '/api/HotelInfo/SetUpHotelMainPic', ''],
+  [zuH, 'getHotelComments', 'zuHotelterminal', '/api/HotelComment/GetHotelComments', ''],
+  [zuH, 'replyHotelComment', 'zuHotelterminal', '/api/HotelComment/ReplyHotelComment', ''],
+  [zuH, 'getHotelMessagePage', 'zuHotelterminal', '/api/HotelMessage/GetHotelMessagePage', ''],
+  [zuH, 'editHotelMessage', 'zuHotelterminal', '/api/HotelMessage/EditHotelMessage', ''],
+  [zuH, 'getUnReadHotelMessage', 'zuHotelterminal', '/api/HotelMessage/GetUnReadHotelMessage', ''],
+  [zuH, 'getCollectTaxesModes', 'zuHotelterminal', '/api/HotelRatePlan/GetCollectTaxesModes', ''],
+  [zuH, 'getTaxTypes', 'zuHotelterminal', '/api/HotelRatePlan/GetTaxTypes', ''],
+  [zuH, 'getRatePlans', 'zuHotelterminal', '/api/HotelRatePlan/GetRatePlans', 'L'],
+  [zuH, 'saveRatePlan', 'zuHotelterminal', '/api/HotelRatePlan/SaveRatePlan', ''],
+  [zuH, 'getRatePlanIdList', 'zuHotelterminal', '/api/HotelRatePlan/GetRatePlanIdList', 'L'],
+  [zuH, 'getBasicRoomTypes', 'zuHotelterminal', '/api/HotelRoom/GetBasicRoomTypes', ''],
+  [zuH, 'getRoomFacilities', 'zuHotelterminal', '/api/HotelRoom/GetRoomFacilities', 'L'],
+  [zuH, 'getBedTypes', 'zuHotelterminal', '/api/HotelRoom/GetBedTypes', 'L'],
+  [zuH, 'getHotelRooms', 'zuHotelterminal', '/api/HotelRoom/GetHotelRooms', 'L'],
+  [zuH, 'saveHotelRoom', 'zuHotelterminal', '/api/HotelRoom/SaveHotelRoom', ''],
+  [zuH, 'getRoomImages', 'zuHotelterminal', '/api/HotelRoom/GetRoomImages', 'L'],
+  [zuH, 'getRoomTypeInventorys', 'zuHotelterminal', '/api/HotelRoom/GetRoomTypeInventorys', ''],
+  [zuH, 'editDailyRoomTypeInventory', 'zuHotelterminal', '/api/HotelRoom/EditDailyRoomTypeInventory', ''],
+  [zuH, 'addRoomTypeInventory', 'zuHotelterminal', '/api/HotelRoom/AddRoomTypeInventory', ''],
+  [zuH, 'getHotelRoomsId', 'zuHotelterminal', '/api/HotelRoom/GetHotelRoomsId', ''],
+  [zuH, 'getHotelMeetings', 'zuHotelterminal', '/api/Meeting/GetHotelMeetings', 'L'],
+  [zuH, 'saveHotelMeeting', 'zuHotelterminal', '/api/Meeting/SaveHotelMeeting', ''],
+  [zuH, 'removeHotelMeeting', 'zuHotelterminal', '/api/Meeting/RemoveHotelMeeting', ''],
+  [zuH, 'getHotelContractCorporates', 'zuHotelterminal', '/api/OnlineContract/GetHotelContractCorporates', 'L'],
+  [zuH, 'confirmContract', 'zuHotelterminal', '/api/OnlineContract/ConfirmContract', ''],
+  [zuH, 'getOrderInfo', 'zuHotelterminal', '/api/Order/GetOrderInfo', 'L'],
+  [zuH, 'updateOrderStatus', 'zuHotelterminal', '/api/Order/UpdateOrderStatus', ''],
+  [zuH, 'updateOrderConfirmNumber', 'zuHotelterminal', '/api/Order/UpdateOrderConfirmNumber', ''],
+  [zuH, 'getHotelOrderList', 'zuHotelterminal', '/api/Order/GetHotelOrderList', ''],
+  [zuH, 'getHotelOrderReminds', 'zuHotelterminal', '/api/OrderRemind/GetHotelOrderReminds', 'L'],
+  [zuH, 'setHotelOrderRemind', 'zuHotelterminal', '/api/OrderRemind/SetHotelOrderRemind', ''],
+  [zuH, 'getHotelAgreementCorporatePage', 'zuHotelterminal', '/api/RfpRate/GetHotelAgreementCorporatePage', ''],
+  [zuH, 'getRatePlanRfpPrice', 'zuHotelterminal', '/api/RfpRate/GetRatePlanRfpPrice', ''],
+  [zuH, 'addRatePlanRfpPrice', 'zuHotelterminal', '/api/RfpRate/AddRatePlanRfpPrice', ''],
+  [zuH, 'getRfpPricListe', 'zuHotelterminal', '/api/RfpRate/GetRfpPricListe', 'L'],
+  [zuH, 'getRoomRatePrices', 'zuHotelterminal', '/api/RoomRate/GetRoomRatePrices', ''],
+  [zuH, 'editDailyRoomRatePrice', 'zuHotelterminal', '/api/RoomRate/EditDailyRoomRatePrice', ''],
+  [zuH, 'addRoomRatePrice', 'zuHotelterminal', '/api/RoomRate/AddRoomRatePrice', ''],
+  [zuH, 'editUserHead', 'zuHotelterminal', '/api/ContractContacts/EditUserHead', ''],
+  [zuH, 'getContractContacts', 'zuHotelterminal', '/api/ContractContacts/GetContractContacts', ''],
+  [zuH, 'openMember', 'zuHotelterminal', '/api/ContractContacts/OpenMember', 'L'],
+  [zuH, 'getPostsList', 'zuHotelterminal', '/api/Posts/GetPostsList', ''],
+  [zuH, 'getPostsByUserId', 'zuHotelterminal', '/api/Posts/GetPostsByUserId', ''],
+  [zuH, 'saveHotelPosts', 'zuHotelterminal', '/api/Posts/SaveHotelPosts', ''],
+  [zuH, 'removePosts', 'zuHotelterminal', '/api/Posts/RemovePosts', ''],
+  [zuH, 'getPerforms', 'zuHotelterminal', '/api/Perform/GetPerforms', ''],
 
-  [vykA, 'Login',                              'vykAuthorization',  '',                                                'NQ'],
+  [vykA, 'Login', 'vykAuthorization', '', 'NQ'],
 
-  [vykC, 'ScanningQrCode',                     'vykCurrency',       '/api/Currency/ScanningQrCodeAsync',               ''],
-  [vykC, 'ScanningAuthorization',              'vykCurrency',       '/api/Currency/ScanningAuthorizationAsync',        ''],
-  [vykC, 'RefreshToken',                       'vykCurrency',       '/api/Login/RefreshTokenAsync',                    'N'],
+  [vykC, 'ScanningQrCode', 'vykCurrency', '/api/Currency/ScanningQrCodeAsync', ''],
+  [vykC, 'ScanningAuthorization', 'vykCurrency', '/api/Currency/ScanningAuthorizationAsync', ''],
+  [vykC, 'RefreshToken', 'vykCurrency', '/api/Login/RefreshTokenAsync', 'N'],
 
-  [vykH, 'GetHotelAccountByHotelId',           'vykHotelterminal',  '/api/Account/GetHotelAccountByHotelId',           'LF'],
-  [vykH, 'SaveHotelAccount',                   'vykHotelterminal',  '/api/Account/SaveHotelAccount',                   ''],
-  [vykH, 'GetProvinceList',                    'vykHotelterminal',  '/api/Account/GetProvinceList',                    ''],
-  [vykH, 'GetCityList',                        'vykHotelterminal',  '/api/Account/GetCityList',                        ''],
-  [vykH, 'GetBankList',                        'vykHotelterminal',  '/api/Account/GetBankList',                        'L'],
-  [vykH, 'GetBankDepositList',                 'vykHotelterminal',  '/api/Account/GetBankDepositList',                 'L'],
-  [vykH, 'VerifyChecked',                      'vykHotelterminal',  '/api/Account/VerifyChecked',                      ''],
-  [vykH, 'GetHotelInvoiceList',                'vykHotelterminal',  '/api/Invoice/GetHotelInvoiceList',                'L'],
-  [vykH, 'SaveHotelInvoiceReceiptInformation', 'vykHotelterminal',  '/api/Invoice/SaveHotelInvoiceReceiptInformation', ''],
-  [vykH, 'GetHotelNotOpenInvoiceList',         'vykHotelterminal',  '/api/Invoice/GetHotelNotOpenInvoiceList',         ''],
-  [vykH, 'ExportAppHotelInvoiceOrders',        'vykHotelterminal',  '/api/Invoice/ExportAppHotelInvoiceOrders',        ''],
-  [vykH, 'GetHotelOpenInvoiceDetail',          'vykHotelterminal',  '/api/Invoice/GetHotelOpenInvoiceDetail',          'L'],
-  [vykH, 'GetAppOrderList',                    'vykHotelterminal',  '/api/Order/GetAppOrderList',                      ''],
-  [vykH, 'GetAppOrderDetail',                  'vykHotelterminal',  '/api/Order/GetAppOrderDetail',                    'L'],
-  [vykH, 'GetPaymentRecordList',               'vykHotelterminal',  '/api/Order/GetPaymentRecordList',                 'L'],
-  [vykH, 'GetRoomOrderDetail',                 'vykHotelterminal',  '/api/Order/GetRoomOrderDetail',                   'L'],
-  [vykH, 'HandleRefund',                       'vykHotelterminal',  '/api/Order/HandleRefund',                         ''],
-  [vykH, 'HandleNotArrive',                    'vykHotelterminal',  '/api/Order/HandleNotArrive',                      ''],
-  [vykH, 'HandleCheckOutReqPay',               'vykHotelterminal',  '/api/Order/HandleCheckOutReqPay',                 ''],
-  [vykH, 'HandleCheckIn',                      'vykHotelterminal',  '/api/Order/HandleCheckIn',                        ''],
-  [vykH, 'GetOrderPersonInfo',                 'vykHotelterminal',  '/api/Order/GetOrderPersonInfo',                   ''],
-  [vykH, 'GetHotelRevenueStatistics',          'vykHotelterminal',  '/api/Statistics/GetHotelRevenueStatistics',       ''],
+  [vykH, 'GetHotelAccountByHotelId', 'vykHotelterminal', '/api/Account/GetHotelAccountByHotelId', 'LF'],
+  [vykH, 'SaveHotelAccount', 'vykHotelterminal', '/api/Account/SaveHotelAccount', ''],
+  [vykH, 'GetProvinceList', 'vykHotelterminal', '/api/Account/GetProvinceList', ''],
+  [vykH, 'GetCityList', 'vykHotelterminal', '/api/Account/GetCityList', ''],
+  [vykH, 'GetBankList', 'vykHotelterminal', '/api/Account/GetBankList', 'L'],
+  [vykH, 'GetBankDepositList', 'vykHotelterminal', '/api/Account/GetBankDepositList', 'L'],
+  [vykH, 'VerifyChecked', 'vykHotelterminal', '/api/Account/VerifyChecked', ''],
+  [vykH, 'GetHotelInvoiceList', 'vykHotelterminal', '/api/Invoice/GetHotelInvoiceList', 'L'],
+  [vykH, 'SaveHotelInvoiceReceiptInformation', 'vykHotelterminal', '/api/Invoice/SaveHotelInvoiceReceiptInformation', ''],
+  [vykH, 'GetHotelNotOpenInvoiceList', 'vykHotelterminal', '/api/Invoice/GetHotelNotOpenInvoiceList', ''],
+  [vykH, 'ExportAppHotelInvoiceOrders', 'vykHotelterminal', '/api/Invoice/ExportAppHotelInvoiceOrders', ''],
+  [vykH, 'GetHotelOpenInvoiceDetail', 'vykHotelterminal', '/api/Invoice/GetHotelOpenInvoiceDetail', 'L'],
+  [vykH, 'GetAppOrderList', 'vykHotelterminal', '/api/Order/GetAppOrderList', ''],
+  [vykH, 'GetAppOrderDetail', 'vykHotelterminal', '/api/Order/GetAppOrderDetail', 'L'],
+  [vykH, 'GetPaymentRecordList', 'vykHotelterminal', '/api/Order/GetPaymentRecordList', 'L'],
+  [vykH, 'GetRoomOrderDetail', 'vykHotelterminal', '/api/Order/GetRoomOrderDetail', 'L'],
+  [vykH, 'HandleRefund', 'vykHotelterminal', '/api/Order/HandleRefund', ''],
+  [vykH, 'HandleNotArrive', 'vykHotelterminal', '/api/Order/HandleNotArrive', ''],
+  [vykH, 'HandleCheckOutReqPay', 'vykHotelterminal', '/api/Order/HandleCheckOutReqPay', ''],
+  [vykH, 'HandleCheckIn', 'vykHotelterminal', '/api/Order/HandleCheckIn', ''],
+  [vykH, 'GetOrderPersonInfo', 'vykHotelterminal', '/api/Order/GetOrderPersonInfo', ''],
+  [vykH, 'GetHotelRevenueStatistics', 'vykHotelterminal', '/api/Statistics/GetHotelRevenueStatistics', ''],
 ]
 
 const TABLES: Record<ModuleName, EndpointModule> = {
@@ -187,7 +189,10 @@ describe('endpoint tables', () => {
     expect(total).toBe(99)
     for (const [module, count] of Object.entries(COUNTS) as [ModuleName, number][]) {
       expect(TABLES[module].endpoints, module).toHaveLength(count)
-      expect(EXPECTED.filter((r) => r[0] === module), module).toHaveLength(count)
+      expect(
+        EXPECTED.filter((r) => r[0] === module),
+        module,
+      ).toHaveLength(count)
     }
   })
 
@@ -208,7 +213,9 @@ describe('endpoint tables', () => {
   it('hold exactly the expected names in each module', () => {
     for (const module of Object.keys(TABLES) as ModuleName[]) {
       const actual = TABLES[module].endpoints.map((e) => e.name).sort()
-      const expected = EXPECTED.filter((r) => r[0] === module).map((r) => r[1]).sort()
+      const expected = EXPECTED.filter((r) => r[0] === module)
+        .map((r) => r[1])
+        .sort()
       expect(actual, module).toEqual(expected)
     }
   })
@@ -297,7 +304,13 @@ describe('createClientModule', () => {
   })
 
   it('rejects a table with a name twice', () => {
-    const twice = { server: 'zuHotelterminal', endpoints: [{ name: 'a', path: '/a' }, { name: 'a', path: '/b' }] } as const
+    const twice = {
+      server: 'zuHotelterminal',
+      endpoints: [
+        { name: 'a', path: '/a' },
+        { name: 'a', path: '/b' },
+      ],
+    } as const
     expect(() => createClientModule(twice, fakePost().post)).toThrow(/duplicate/)
   })
 
@@ -306,7 +319,10 @@ describe('createClientModule', () => {
     const zu = createClientModule(zuHotelterminal, post)
     const vyk = createClientModule(vykHotelterminal, post)
     const req: PageRequest<OrderQuery> = {
-      pageIndex: 1, pageSize: 20, sorts: [], queryParameter: { queryType: 1, searchKey: '' },
+      pageIndex: 1,
+      pageSize: 20,
+      sorts: [],
+      queryParameter: { queryType: 1, searchKey: '' },
     }
     await zu.getHotelDetail()
     await zu.getHotelOrderList(req)

@@ -9,9 +9,7 @@ import type { ModuleTable } from './types'
 /** `vykAuthorizationApi`: the settlement sign-in, posted to the server's base address itself (path ""). */
 export const vykAuthorization = {
   server: 'vykAuthorization',
-  endpoints: [
-    { name: 'Login', path: '', noToken: true, showToast: false },
-  ],
+  endpoints: [{ name: 'Login', path: '', noToken: true, showToast: false }],
 } as const satisfies ModuleTable<'vykAuthorization'>
 
 /**

@@ -22,9 +22,7 @@ export const zuAuthorization = {
 /** `zuCurrencyApi`: the country and region list. The path is spelt "Asnyc" (n before y). */
 export const zuCurrency = {
   server: 'zuCurrency',
-  endpoints: [
-    { name: 'GetCountryRegions', path: '/api/User/GetCountryRegionsAsnyc', noToken: true, showLoading: true },
-  ],
+  endpoints: [{ name: 'GetCountryRegions', path: '/api/User/GetCountryRegionsAsnyc', noToken: true, showLoading: true }],
 } as const satisfies ModuleTable<'zuCurrency'>
 
 /**

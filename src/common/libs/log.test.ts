@@ -65,7 +65,15 @@ describe('error log', () => {
       stack: 'Error: failed\n    at request (requestClient.ts:1:1)',
       request: {
         header: { Authorization: 'Bearer abc.def', Referer: 'app.example' },
-        data: { phone: '13800000000', phoneCode: '123456', imageCode: 'ab12', accessToken: 'carrier', openId: 'oid', password: 'pw', value: '{"Token":"t1","Name":"x"}' },
+        data: {
+          phone: '13800000000',
+          phoneCode: '123456',
+          imageCode: 'ab12',
+          accessToken: 'carrier',
+          openId: 'oid',
+          password: 'pw',
+          value: '{"Token":"t1","Name":"x"}',
+        },
       },
       response: { result: { jwt: 'new.jwt', jwtExpiresTime: '2030-01-01', hotelId: 7 }, note: 'sent Bearer xyz' },
     })

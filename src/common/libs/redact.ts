@@ -1,8 +1,20 @@
 /** Field names whose values never leave the phone in a log record (compared without case). */
 const SECRET_FIELDS = new Set(
-  ['authorization', 'jwt', 'token', 'accesstoken', 'refreshtoken', 'openid', 'sign', 'phonecode', 'imagecode', 'verifycode', 'password', 'pwd', 'clientsecret'].map(
-    (n) => n.toLowerCase(),
-  ),
+  [
+    'authorization',
+    'jwt',
+    'token',
+    'accesstoken',
+    'refreshtoken',
+    'openid',
+    'sign',
+    'phonecode',
+    'imagecode',
+    'verifycode',
+    'password',
+    'pwd',
+    'clientsecret',
+  ].map((n) => n.toLowerCase()),
 )
 
 const isSecret = (name: string) => {

@@ -66,7 +66,12 @@ describe('months from local dates', () => {
   })
 
   it('a mark counts by its presence: info 0 prints "0", a mark without info prints nothing but stays a mark', () => {
-    const byDay = marksByDay<CalendarMark>([{ date: '2026-05-01', info: 0 }, { date: '2026-05-02' }, { date: '2026-05-01', info: 9 }, { date: 'nope', info: 1 }])
+    const byDay = marksByDay<CalendarMark>([
+      { date: '2026-05-01', info: 0 },
+      { date: '2026-05-02' },
+      { date: '2026-05-01', info: 9 },
+      { date: 'nope', info: 1 },
+    ])
     expect([...byDay.keys()]).toEqual(['2026-05-01', '2026-05-02'])
     expect([markText(byDay.get('2026-05-01')), markText(byDay.get('2026-05-02'))]).toEqual(['0', ''])
   })
@@ -99,7 +104,11 @@ function calendar<M extends CalendarMark = CalendarMark>(props: CalendarControlP
     await button.trigger('click')
     await flushPromises()
   }
-  const enabled = (label: string) => wrapper.findAll('button').find((b) => b.attributes('aria-label') === label || b.text() === label)!.attributes('disabled') === undefined
+  const enabled = (label: string) =>
+    wrapper
+      .findAll('button')
+      .find((b) => b.attributes('aria-label') === label || b.text() === label)!
+      .attributes('disabled') === undefined
   const changes = () => (wrapper.emitted('change') ?? []).map(([c]) => c as CalendarChange<M>)
   const popup = () => wrapper.find('[data-popup="calendar"]')
   const isOpen = () => popup().exists() && (popup().element as HTMLElement).style.display !== 'none'
@@ -148,13 +157,18 @@ describe('CalendarControl inline', () => {
     await press('上一月')
     await press('上一月')
     await press('下一年')
-    expect(wrapper.emitted('monthSwitch')).toEqual([[{ year: 2027, month: 1 }], [{ year: 2026, month: 12 }], [{ year: 2026, month: 11 }], [{ year: 2027, month: 11 }]])
+    expect(wrapper.emitted('monthSwitch')).toEqual([
+      [{ year: 2027, month: 1 }],
+      [{ year: 2026, month: 12 }],
+      [{ year: 2026, month: 11 }],
+      [{ year: 2027, month: 11 }],
+    ])
     expect(title()).toBe('2027年11月')
     await wrapper.setProps({ selected: [{ date: '2027-11-30', info: '￥128', num: 1 }] })
     expect(info('2027-11-30')).toBe('￥128')
   })
 
-  it('the return to today shows today\'s month and says so once, without a month switch', async () => {
+  it("the return to today shows today's month and says so once, without a month switch", async () => {
     const { wrapper, press, title, changes } = calendar({ insert: true, selected: marks })
     await press('下一月')
     await press('今天')
@@ -164,7 +178,16 @@ describe('CalendarControl inline', () => {
   })
 
   it('February 2028 has its 29th, which takes its mark', async () => {
-    const { title, info, cell } = calendar({ insert: true, selected: [{ date: '2028-02-29', info: '5' }, { date: '2028-03-01', info: '6' }] }, '2028-02-10T12:00:00')
+    const { title, info, cell } = calendar(
+      {
+        insert: true,
+        selected: [
+          { date: '2028-02-29', info: '5' },
+          { date: '2028-03-01', info: '6' },
+        ],
+      },
+      '2028-02-10T12:00:00',
+    )
     expect(title()).toBe('2028年2月')
     expect(info('2028-02-29')).toBe('5')
     expect(cell('2028-03-01').exists()).toBe(false)
@@ -214,7 +237,10 @@ describe('CalendarControl popup', () => {
     const { wrapper, api, cell, tapDay, enabled, press } = calendar({ insert: false, range: true })
     api().open('2026-05-03', '2026-05-07')
     await flushPromises()
-    const state = (d: string) => cell(d).classes().find((c) => c.startsWith('month-view__day--') && c !== 'month-view__day--today')
+    const state = (d: string) =>
+      cell(d)
+        .classes()
+        .find((c) => c.startsWith('month-view__day--') && c !== 'month-view__day--today')
     expect(['2026-05-03', '2026-05-05', '2026-05-07', '2026-05-08'].map(state)).toEqual([
       'month-view__day--start',
       'month-view__day--between',

@@ -15,11 +15,21 @@ function picker(props: CheckTimeProps = {}, now = '2026-05-14T14:20:00') {
   const popup = () => wrapper.find('[data-popup="check-time"]')
   const isOpen = () => popup().exists() && (popup().element as HTMLElement).style.display !== 'none'
   const column = (i: number) => wrapper.findAll('.van-picker-column')[i]
-  const columnTexts = (i: number) => column(i).findAll('.van-picker-column__item').map((o) => o.text())
+  const columnTexts = (i: number) =>
+    column(i)
+      .findAll('.van-picker-column__item')
+      .map((o) => o.text())
   /** The entries the two columns show as chosen. */
-  const wheel = () => wrapper.findAll('.van-picker-column__item--selected').map((o) => o.text()).join(':')
+  const wheel = () =>
+    wrapper
+      .findAll('.van-picker-column__item--selected')
+      .map((o) => o.text())
+      .join(':')
   const pick = async (i: number, text: string) => {
-    await column(i).findAll('.van-picker-column__item').find((o) => o.text() === text)!.trigger('click')
+    await column(i)
+      .findAll('.van-picker-column__item')
+      .find((o) => o.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
   const open = async () => {
@@ -70,7 +80,13 @@ describe('offered times', () => {
   })
 
   it('reads only real times of day', () => {
-    expect([parseTime('23:59'), parseTime('9:05'), parseTime('24:00'), parseTime('12:60'), parseTime(undefined)]).toEqual([23 * 60 + 59, 9 * 60 + 5, null, null, null])
+    expect([parseTime('23:59'), parseTime('9:05'), parseTime('24:00'), parseTime('12:60'), parseTime(undefined)]).toEqual([
+      23 * 60 + 59,
+      9 * 60 + 5,
+      null,
+      null,
+      null,
+    ])
   })
 })
 
@@ -129,7 +145,10 @@ describe('CheckTime', () => {
     const wrapper = mount(CheckTime, { props: { date: '2026-05-14' }, attachTo: document.body })
     await wrapper.find('.check-time').trigger('click')
     expect(wrapper.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')).toHaveLength(10)
-    await wrapper.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
+      .trigger('click')
     now = at('2026-05-14T11:30:00')
     await wrapper.find('.check-time').trigger('click')
     await flushPromises()

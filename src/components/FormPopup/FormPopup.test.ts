@@ -33,7 +33,7 @@ function popup(props: Partial<FormPopupProps> = {}) {
 afterEach(() => document.body.replaceChildren())
 
 describe('form popup', () => {
-  it('draws the host\'s form between the title and the two buttons, and carries the host\'s marks', async () => {
+  it("draws the host's form between the title and the two buttons, and carries the host's marks", async () => {
     const { wrapper, card } = popup()
     wrapper.vm.open()
     await flushPromises()

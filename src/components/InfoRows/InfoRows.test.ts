@@ -55,7 +55,10 @@ describe('InfoRows', () => {
   })
 
   it('a row slot replaces its value; a link row answers a tap with its row', async () => {
-    const rows: InfoRow[] = [{ key: 'note', label: '备注', value: 'x' }, { key: 'more', label: '支付明细', link: true }]
+    const rows: InfoRow[] = [
+      { key: 'note', label: '备注', value: 'x' },
+      { key: 'more', label: '支付明细', link: true },
+    ]
     const wrapper = mount(InfoRows, { props: { rows }, slots: { note: '<template #note="{ row }"><b>{{ row.label }}!</b></template>' } })
     expect(wrapper.find('b').text()).toBe('备注!')
     await wrapper.find('[data-row="more"]').trigger('click')

@@ -49,15 +49,37 @@ const pulls = (w: VueWrapper) => (w.emitted('pullingdown') ?? []).map(([e]) => e
 
 describe('pull-down header', () => {
   it.each([
-    ['a straight pull past the header', [[0, 10], [0, 40], [0, 70]], {}, [10, 40, 67], true],
+    [
+      'a straight pull past the header',
+      [
+        [0, 10],
+        [0, 40],
+        [0, 70],
+      ],
+      {},
+      [10, 40, 67],
+      true,
+    ],
     ['a pull to exactly the header height', [[0, 64]], {}, [64], true],
     ['a wobble under the decision distance', [[2, 4]], {}, [], false],
-    ['a sideways move', [[30, 10], [60, 20]], {}, [], false],
+    [
+      'a sideways move',
+      [
+        [30, 10],
+        [60, 20],
+      ],
+      {},
+      [],
+      false,
+    ],
     ['an upward move', [[0, -30]], {}, [], false],
     ['a pull on a list scrolled down', [[0, 70]], { scrollTop: 120 }, [], false],
   ] as const)('%s', (_label, moves, metrics, distances, released) => {
     const { wrapper, root } = mountList({}, metrics)
-    drag(root, moves.map(([x, y]) => [x, y]))
+    drag(
+      root,
+      moves.map(([x, y]) => [x, y]),
+    )
     expect(pulls(wrapper)).toEqual(distances.map((d) => ({ pullingDistance: d, viewHeight: 64 })))
     expect(wrapper.emitted('refresh')?.length ?? 0).toBe(released ? 1 : 0)
   })

@@ -4,7 +4,14 @@ import { sections } from '@/pages/tabBar/work/sections'
 import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
 import { gate, isGreyed, type GatedTile, type Sessions } from './gate'
 
-const zu = (hotelId: number | string): ZuHotelInfo => ({ hotelId: hotelId as number, hotelName: '湖畔酒店', mobile: '', avatar: '', isMember: false, memberEnd: '' })
+const zu = (hotelId: number | string): ZuHotelInfo => ({
+  hotelId: hotelId as number,
+  hotelName: '湖畔酒店',
+  mobile: '',
+  avatar: '',
+  isMember: false,
+  memberEnd: '',
+})
 const vyk = (hotelId: number, userType?: number): VykHotelInfo => ({ hotelId, ...(userType === undefined ? {} : { userType }) })
 
 const states: Record<string, Sessions> = {
@@ -18,21 +25,19 @@ const states: Record<string, Sessions> = {
   'only vyk held': { zuHotelInfo: null, vykHotelInfo: vyk(12) },
 }
 
-const tiles: Record<string, GatedTile> = Object.fromEntries(
-  [...homeTiles, ...sections.flatMap((s) => s.tiles)].map((t) => [t.label, t]),
-)
+const tiles: Record<string, GatedTile> = Object.fromEntries([...homeTiles, ...sections.flatMap((s) => s.tiles)].map((t) => [t.label, t]))
 
 // L: $login(route, backend) · L(): $login() · P: the no-function popup · R: the screen through $route
 const columns = ['接单', '收款', '发票', '酒店信息', '收款账户', '订单收款', '营收统计', '信用额度', '开票收款'] as const
 const expected: Record<string, string> = {
-  'signed out':           'L  L  L  L  L  L  L  L() L()',
-  'zu hotel 0':           'P  R  R  P  R  R  R  P   P',
-  'zu hotel ""':          'P  R  R  P  R  R  R  P   P',
-  'vyk without user':     'R  P  P  R  P  P  P  P   P',
-  'vyk user type 1':      'R  R  P  R  P  R  P  P   P',
-  'vyk user type 2':      'R  R  R  R  R  R  R  P   P',
+  'signed out': 'L  L  L  L  L  L  L  L() L()',
+  'zu hotel 0': 'P  R  R  P  R  R  R  P   P',
+  'zu hotel ""': 'P  R  R  P  R  R  R  P   P',
+  'vyk without user': 'R  P  P  R  P  P  P  P   P',
+  'vyk user type 1': 'R  R  P  R  P  R  P  P   P',
+  'vyk user type 2': 'R  R  R  R  R  R  R  P   P',
   'vyk without userType': 'R  R  R  R  R  R  R  P   P',
-  'only vyk held':        'L  R  R  L  R  R  R  P   P',
+  'only vyk held': 'L  R  R  L  R  R  R  P   P',
 }
 
 const code = (tile: GatedTile, s: Sessions): string => {

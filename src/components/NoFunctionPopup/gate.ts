@@ -17,10 +17,7 @@ export interface Sessions {
   vykHotelInfo: VykHotelInfo | null
 }
 
-export type GateAction =
-  | { kind: 'login'; url?: string; signType?: Backend }
-  | { kind: 'popup' }
-  | { kind: 'route'; url: string; signType: Backend }
+export type GateAction = { kind: 'login'; url?: string; signType?: Backend } | { kind: 'popup' } | { kind: 'route'; url: string; signType: Backend }
 
 /** The field is absent, 0 or empty. */
 export const hasNoHotelId = (info: { hotelId?: unknown }): boolean => {

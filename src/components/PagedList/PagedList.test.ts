@@ -62,7 +62,10 @@ describe('paged list over the tabbed behaviour', () => {
       (list) => list.dataRequestInit(TITLES.length),
     )
     const pageOf = (tab: number) => s.wrapper.find(`.tab-pages__page[data-index="${tab}"]`)
-    const shownRows = (tab: number) => pageOf(tab).findAll('.row').map((r) => r.text())
+    const shownRows = (tab: number) =>
+      pageOf(tab)
+        .findAll('.row')
+        .map((r) => r.text())
     return { ...s, ...api, pageOf, shownRows }
   }
 
@@ -77,7 +80,10 @@ describe('paged list over the tabbed behaviour', () => {
 
     await wrapper.findAll('[role="tab"]')[2].trigger('click')
     await flushPromises()
-    expect(calls.map((c) => [c.queryParameter.queryType, c.pageIndex])).toEqual([[1, 1], [3, 1]])
+    expect(calls.map((c) => [c.queryParameter.queryType, c.pageIndex])).toEqual([
+      [1, 1],
+      [3, 1],
+    ])
     expect(shownRows(2)).toEqual(['第0单', '第1单', '第2单'])
     expect(shownRows(1)).toEqual([])
   })
@@ -123,10 +129,7 @@ describe('paged list over the plain behaviour', () => {
   it('draws the rows through the row slot, and the empty slot in place of the empty state', async () => {
     let total = 2
     const api = backend(() => total)
-    const { wrapper, list } = screen(
-      () => pageListMixin<Row>({ getListApi: api.getListApi }),
-      { ownEmpty: true },
-    )
+    const { wrapper, list } = screen(() => pageListMixin<Row>({ getListApi: api.getListApi }), { ownEmpty: true })
     await flushPromises()
     expect(wrapper.find('[role="tab"]').exists()).toBe(false)
     expect(wrapper.findAll('.row').map((r) => [r.text(), r.attributes('data-tab')])).toEqual([

@@ -24,7 +24,10 @@ function field<V extends string | number>(props: PickerFieldProps<V>, now = '202
   const column = (i: number) => wrapper.findAll('.van-picker-column')[i]
   const chosen = () => wrapper.findAll('.van-picker-column__item--selected').map((o) => o.text())
   const pick = async (i: number, text: string) => {
-    await column(i).findAll('.van-picker-column__item').find((o) => o.text() === text)!.trigger('click')
+    await column(i)
+      .findAll('.van-picker-column__item')
+      .find((o) => o.text() === text)!
+      .trigger('click')
     await flushPromises()
   }
   const confirm = async () => {
@@ -97,7 +100,7 @@ describe('PickerField, months and days', () => {
     expect(wrapper.emitted('confirm')).toEqual([[{ value: '2025-11', text: '2025-11', index: -1 }]])
   })
 
-  it('without a value a month opens on today\'s month by the phone\'s clock', async () => {
+  it("without a value a month opens on today's month by the phone's clock", async () => {
     const { open, chosen } = field({ type: 'year-month' }, '2027-09-30T23:30:00')
     await open()
     expect(chosen()).toEqual(['2027年', '09月'])

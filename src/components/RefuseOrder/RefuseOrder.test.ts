@@ -46,9 +46,7 @@ describe('refusal popup', () => {
     await button('确定').trigger('click')
     answers[0].resolve(ok({}))
     await flushPromises()
-    expect(sent()).toEqual([
-      { orderId: 'A2', orderOperation: 1, type: 2, operationEntrance: 2, denialReason: ['已入住', '其他原因'], remark: '' },
-    ])
+    expect(sent()).toEqual([{ orderId: 'A2', orderOperation: 1, type: 2, operationEntrance: 2, denialReason: ['已入住', '其他原因'], remark: '' }])
   })
 
   it('without a reason nothing is sent and the popup stays', async () => {

@@ -20,7 +20,10 @@ const SMS = '/api/Currency/SendPhoneCode'
 const ZU_LOGIN = '/api/Authorize/HotelMobileLogin'
 const VYK_LOGIN = '/login/innwarden'
 
-const zuOk = (hotelId = 7) => () => ok({ jwt: 'zu-jwt', jwtExpiresTime: LATER, hotelId, hotelName: '湖畔酒店', mobile: '13912345678', avatar: '', isMember: false, memberEnd: '' })
+const zuOk =
+  (hotelId = 7) =>
+  () =>
+    ok({ jwt: 'zu-jwt', jwtExpiresTime: LATER, hotelId, hotelName: '湖畔酒店', mobile: '13912345678', avatar: '', isMember: false, memberEnd: '' })
 const vykOk = (user?: Record<string, unknown>) => () => ok({ jwt: 'vyk-jwt', jwtExpiresTime: LATER, ...(user ? { user } : {}) })
 const refused = (errMsg: string) => (): HttpReply => ({ ok: true, statusCode: 200, data: { isSuccess: false, errMsg } })
 const signed = () => ({ success: true, result: { sign: 'signature-1' } })
@@ -48,7 +51,10 @@ async function openLogin(options: { routes?: Routes; getSign?: (data: unknown) =
   const shell = createShell({ routes, screens: { [LOGIN]: () => import('./index.vue'), [HOME]: blank, [COUNTRY_CODE]: blank }, clock: createUnhurriedClock() })
   const cloud = createFakeCloud({ getSign: options.getSign ?? signed })
   const keyboard = createFakeKeyboard()
-  const app = startApp({ handler: backend(answers), platform: { shell, cloud, keyboard, push: createFakePush(options.clientId === undefined ? 'test-client-id' : options.clientId) } })
+  const app = startApp({
+    handler: backend(answers),
+    platform: { shell, cloud, keyboard, push: createFakePush(options.clientId === undefined ? 'test-client-id' : options.clientId) },
+  })
   if (options.backUrl !== undefined) await app.store.dispatch('app/setBackUrl', options.backUrl)
   mounted = mount(ShellView, { props: { shell, tabBar, defaults: windowDefaults, tabIcons: {} }, attachTo: document.body })
   await shell.switchTab(HOME)
@@ -226,12 +232,26 @@ describe('signing in', () => {
   it('sends both sign-ins with the phone identity, the signature and the encrypted number', async () => {
     const s = await signIn({ backUrl: null })
     const [zu] = s.sent(ZU_LOGIN)
-    expect(zu).toMatchObject({ language: 'zh-cn', enumLoginType: 1, sourcecode: 102, userEquipment: { sourcecode: 102, equipmentCode: 'test-client-id', appid: '__TEST_APP__', version: '1.0.5' } })
+    expect(zu).toMatchObject({
+      language: 'zh-cn',
+      enumLoginType: 1,
+      sourcecode: 102,
+      userEquipment: { sourcecode: 102, equipmentCode: 'test-client-id', appid: '__TEST_APP__', version: '1.0.5' },
+    })
     expect(zu.requestId).toBe(s.sent(PICTURE)[0].requestId)
     expect(s.cloud.calls).toEqual([{ space: 'default', name: 'getSign', data: { mobile: '13912345678', clientId: 'test-client-id' } }])
     const key = s.store.getters.config.vyk_public_key as string
     expect(s.sent(VYK_LOGIN)).toEqual([
-      { clientId: 'test-client-id', loginType: 0, clientSource: 102, areaCode: '+86', mobile: `rsa(${key.slice(0, 8)}:13912345678)`, publicKey: key, sign: 'signature-1', appid: '__TEST_APP__' },
+      {
+        clientId: 'test-client-id',
+        loginType: 0,
+        clientSource: 102,
+        areaCode: '+86',
+        mobile: `rsa(${key.slice(0, 8)}:13912345678)`,
+        publicKey: key,
+        sign: 'signature-1',
+        appid: '__TEST_APP__',
+      },
     ])
     expect(s.stored().every(Boolean)).toBe(true)
   })
@@ -239,7 +259,12 @@ describe('signing in', () => {
   it.each([
     ['backUrl null', null, [['navigateBack', 1]], null],
     ['a zu route, zu hotel 7', { url: 'pages/order/zuOrderList/index', signType: 'zu' }, [['redirectTo', '/pages/order/zuOrderList/index']], 'cleared'],
-    ['a route with its query', { url: '/pages/order/orderDetail/index?orderId=9', signType: 'vyk' }, [['redirectTo', '/pages/order/orderDetail/index?orderId=9']], 'cleared'],
+    [
+      'a route with its query',
+      { url: '/pages/order/orderDetail/index?orderId=9', signType: 'vyk' },
+      [['redirectTo', '/pages/order/orderDetail/index?orderId=9']],
+      'cleared',
+    ],
     ['a tab route', { url: '/pages/tabBar/work/index', signType: 'zu' }, [['switchTab', '/pages/tabBar/work/index']], 'cleared'],
   ] as const)('both succeed, %s', async (_label, backUrl, expected, after) => {
     const s = await openLogin({ backUrl })
@@ -256,7 +281,10 @@ describe('signing in', () => {
   })
 
   it.each([
-    ['the settlement result has no user (signType vyk)', { backUrl: { url: '/pages/order/orderList/index', signType: 'vyk' }, routes: { [VYK_LOGIN]: vykOk() } }],
+    [
+      'the settlement result has no user (signType vyk)',
+      { backUrl: { url: '/pages/order/orderList/index', signType: 'vyk' }, routes: { [VYK_LOGIN]: vykOk() } },
+    ],
     ['the waiting screen cannot open', { backUrl: { url: '/pages/order/zuOrderList/index', signType: 'zu' } }],
   ])('both succeed but %s: back one screen, backUrl kept', async (_label, options) => {
     const s = await signIn(options)

@@ -5,8 +5,7 @@ import { digits, enOrNum, mobile } from '@/utils/validators'
 export const removeBlanks = (value: string): string => value.replace(/\s+/g, '')
 
 /** A mainland number with "+86"; with any other area code digits alone. */
-export const isPhoneNumber = (phone: string, countryCode: string): boolean =>
-  countryCode === '+86' ? mobile(phone) && digits(phone) : digits(phone)
+export const isPhoneNumber = (phone: string, countryCode: string): boolean => (countryCode === '+86' ? mobile(phone) && digits(phone) : digits(phone))
 
 export const isPictureCode = (code: string): boolean => code.length === 4 && enOrNum(code)
 

@@ -75,7 +75,12 @@ export async function leaveAfterSignIn(zu: SignInHalf, vyk: SignInHalf): Promise
   if (url && getIsGoBackUrl(url, signType, zu.hotelId, vyk.hotelId)) {
     const target = addRootPath(url)
     const opening = isTabRoute(target) ? shell.switchTab(target.split('?')[0]) : shell.redirectTo(target)
-    if (await opening.then(() => true, () => false)) {
+    if (
+      await opening.then(
+        () => true,
+        () => false,
+      )
+    ) {
       await store.dispatch('app/setBackUrl', null)
       return
     }

@@ -44,7 +44,9 @@ describe('the carrier client', () => {
     const fetchFn = ((_url: RequestInfo | URL, init?: RequestInit) =>
       new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as typeof fetch
     let answer: unknown
-    void createCarrierClient('/carrier', 'app-1', fetchFn)[call]().then((a) => (answer = a))
+    void createCarrierClient('/carrier', 'app-1', fetchFn)
+      [call]()
+      .then((a) => (answer = a))
     await vi.advanceTimersByTimeAsync(9_999)
     expect(answer).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1)
@@ -97,7 +99,8 @@ describe('the one-tap sheet', () => {
     void s.oneTap.login(STYLE).then((r) => (outcome = r))
     await s.shown()
     const text = s.sheet()?.textContent ?? ''
-    for (const part of ['138****8000', '本机号码一键登录', '其他登录方式', '我已阅读并同意', 'Tarnvale隐私政策', '并使用本机号码登录']) expect(text).toContain(part)
+    for (const part of ['138****8000', '本机号码一键登录', '其他登录方式', '我已阅读并同意', 'Tarnvale隐私政策', '并使用本机号码登录'])
+      expect(text).toContain(part)
     expect(s.sheet()?.querySelector('a')?.getAttribute('href')).toBe('/web/privacy')
     expect(s.sheet()?.querySelector('[role="checkbox"]')?.getAttribute('aria-checked')).toBe('false')
 
@@ -251,7 +254,12 @@ describe('the one-tap sheet', () => {
 
   it.each([
     ['the number check fails: no sheet, the carrier code', { prefetch: [{ body: { code: 30005, message: '未检测到本机号码' } }] }, 30005, false],
-    ['the token is refused: the carrier code, the sheet left to the caller', { prefetch: [NUMBER], token: [{ body: { code: 30006, message: '本机号码校验失败' } }] }, 30006, true],
+    [
+      'the token is refused: the carrier code, the sheet left to the caller',
+      { prefetch: [NUMBER], token: [{ body: { code: 30006, message: '本机号码校验失败' } }] },
+      30006,
+      true,
+    ],
   ])('%s', async (_label, answers, code, sheetShown) => {
     const s = open(answers)
     const outcome = s.oneTap.login(STYLE)

@@ -221,7 +221,11 @@ describe('title bar and tab bar', () => {
     await shell.switchTab(HOME)
     await shell.navigateTo(LOGIN)
     await flush()
-    const shown = () => wrapper.findAll('section.shell-page').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.attributes('data-route'))
+    const shown = () =>
+      wrapper
+        .findAll('section.shell-page')
+        .filter((w) => (w.element as HTMLElement).style.display !== 'none')
+        .map((w) => w.attributes('data-route'))
     expect(shown()).toEqual([HOME, LOGIN])
     await shell.redirectTo(A)
     await flush()
@@ -257,8 +261,14 @@ describe('title bar and tab bar', () => {
 describe('no screen opened twice', () => {
   const NOWHERE = '/pages/nowhere/index'
   type Step = (shell: Shell) => Promise<unknown>
-  const wait = (ms: number): Step => async () => void (clock.at += ms)
-  const open = (url: string, byApp?: boolean): Step => (shell) => shell.navigateTo(url, byApp ? { byApp } : {}).catch(() => undefined)
+  const wait =
+    (ms: number): Step =>
+    async () =>
+      void (clock.at += ms)
+  const open =
+    (url: string, byApp?: boolean): Step =>
+    (shell) =>
+      shell.navigateTo(url, byApp ? { byApp } : {}).catch(() => undefined)
 
   it.each<[string, Step[], string[]]>([
     ['a second push within 500 ms of the first is dropped', [open(A), wait(REPEAT_OPEN_MS - 1), open(B)], [HOME, A]],

@@ -59,7 +59,11 @@ describe('configuration', () => {
   it.each([
     ['no api_base_url', { ...fetched, api_base_url: undefined }, 'api_base_url.pro vykAuthorization'],
     ['a server name missing', { ...fetched, api_base_url: { dev: [], pro: pro.filter((e) => e.name !== 'vykCurrency') } }, 'api_base_url.pro vykCurrency'],
-    ['an empty address', { ...fetched, api_base_url: { dev: [], pro: pro.map((e) => (e.name === 'zuHotelterminal' ? { ...e, url: '' } : e)) } }, 'api_base_url.pro zuHotelterminal'],
+    [
+      'an empty address',
+      { ...fetched, api_base_url: { dev: [], pro: pro.map((e) => (e.name === 'zuHotelterminal' ? { ...e, url: '' } : e)) } },
+      'api_base_url.pro zuHotelterminal',
+    ],
     ['pro that is no list', { ...fetched, api_base_url: { dev: [], pro: 'x' } }, 'api_base_url.pro zuCurrency'],
     ['no zu public key', { ...fetched, zu_public_key: undefined }, 'zu_public_key'],
     ['an empty vyk public key', { ...fetched, vyk_public_key: ' ' }, 'vyk_public_key'],
@@ -78,7 +82,10 @@ describe('configuration', () => {
   it('a refused record leaves a stored one in force', async () => {
     // The stored record has no `write_log`: the refusal goes to the console.
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { store, storage } = start({ [CONFIG_KEY]: fetched }, { getConfig: () => ({ success: true, result: { data: [{ consumer_hotline: '999' }] } }), addLog: () => ({}) })
+    const { store, storage } = start(
+      { [CONFIG_KEY]: fetched },
+      { getConfig: () => ({ success: true, result: { data: [{ consumer_hotline: '999' }] } }), addLog: () => ({}) },
+    )
     await store.dispatch('app/updateConfig')
     expect(store.getters.config).toEqual(fetched)
     expect(storage.get(CONFIG_KEY)).toEqual(fetched)

@@ -22,10 +22,25 @@ const LISTS = {
   languages: { mutation: 'SET_LANGUAGES', loader: 'getLanguages', fetch: (b) => zuHotelterminalApi.getLanguages(b), from: 'languages' },
   currencys: { mutation: 'SET_CURRENCYS', loader: 'getCurrencys', fetch: (b) => zuHotelterminalApi.getCurrencys(b), from: 'currencys' },
   hotelTypes: { mutation: 'SET_HOTELTYPES', loader: 'getHotelTypes', fetch: (b) => zuHotelterminalApi.getHotelTypes(b), from: 'hotelTypes' },
-  basicRoomTypes: { mutation: 'SET_BASICROOMTYPES', loader: 'getBasicRoomTypes', fetch: (b) => zuHotelterminalApi.getBasicRoomTypes(b), from: 'basicRoomTypes' },
+  basicRoomTypes: {
+    mutation: 'SET_BASICROOMTYPES',
+    loader: 'getBasicRoomTypes',
+    fetch: (b) => zuHotelterminalApi.getBasicRoomTypes(b),
+    from: 'basicRoomTypes',
+  },
   bedTypes: { mutation: 'SET_BEDTYPES', loader: 'getBedTypes', fetch: (b) => zuHotelterminalApi.getBedTypes(b), from: 'bedTypes' },
-  roomFacilities: { mutation: 'SET_ROOMFACILITIES', loader: 'getRoomFacilities', fetch: (b) => zuHotelterminalApi.getRoomFacilities(b), from: 'roomFacilities' },
-  hotelFacilities: { mutation: 'SET_HOTELFACILITIES', loader: 'getHotelFacilities', fetch: (b) => zuHotelterminalApi.getHotelFacilities(b), from: 'hotelFacilities' },
+  roomFacilities: {
+    mutation: 'SET_ROOMFACILITIES',
+    loader: 'getRoomFacilities',
+    fetch: (b) => zuHotelterminalApi.getRoomFacilities(b),
+    from: 'roomFacilities',
+  },
+  hotelFacilities: {
+    mutation: 'SET_HOTELFACILITIES',
+    loader: 'getHotelFacilities',
+    fetch: (b) => zuHotelterminalApi.getHotelFacilities(b),
+    from: 'hotelFacilities',
+  },
   taxTypes: { mutation: 'SET_TAXTYPES', loader: 'getTaxTypes', fetch: (b) => zuHotelterminalApi.getTaxTypes(b), from: 'taxTypes' },
   taxesModes: { mutation: 'SET_TAXESMODES', loader: 'getCollectTaxesModes', fetch: (b) => zuHotelterminalApi.getCollectTaxesModes(b), from: 'taxesModes' },
 } as const satisfies Record<string, ListSpec>

@@ -83,7 +83,15 @@ describe('unread counter', () => {
     ['2, then -5', [{ number: 2 }, { number: -5 }], 0, undefined],
     ['0, then -1', [{ number: -1 }], 0, undefined],
     ['init 7', [{ number: 7, init: true }], 7, '7'],
-    ['7, then init 0', [{ number: 7, init: true }, { number: 0, init: true }], 0, undefined],
+    [
+      '7, then init 0',
+      [
+        { number: 7, init: true },
+        { number: 0, init: true },
+      ],
+      0,
+      undefined,
+    ],
     ['init -2 is not floored', [{ number: -2, init: true }], -2, '-2'],
     ['no upper cap', [{ number: 119 }, { number: 1 }], 120, '120'],
   ])('%s', (_label, steps, count, badge) => {

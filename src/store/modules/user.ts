@@ -45,8 +45,7 @@ export type TokenField = 'zuToken' | 'vykToken'
 /** A replace (a missing record clears it), or with `isRefresh` a merge into the held record. */
 export type SetHotelInfoPayload = {
   [F in HotelInfoField]:
-    | { field: F; hotelInfo: UserState[F] | undefined; isRefresh?: false }
-    | { field: F; hotelInfo: Partial<NonNullable<UserState[F]>>; isRefresh: true }
+    { field: F; hotelInfo: UserState[F] | undefined; isRefresh?: false } | { field: F; hotelInfo: Partial<NonNullable<UserState[F]>>; isRefresh: true }
 }[HotelInfoField]
 
 export interface SetTokenPayload {

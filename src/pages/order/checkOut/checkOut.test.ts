@@ -21,7 +21,12 @@ describe('check-out', () => {
     b.defaultTimeOutTime = '14:20'
     recompute(info, b)
     expect([b.payableRoomPrice, b.overTimePrice, b.deductionPrice, b.payablePrice, b.servicePrice, b.actualPaymentPrice]).toEqual([
-      '600.00', '160.00', '100.00', '660.00', '3.96', '656.04',
+      '600.00',
+      '160.00',
+      '100.00',
+      '660.00',
+      '3.96',
+      '656.04',
     ])
     expect(leavesEarly(info)).toBe(true)
   })

@@ -26,7 +26,15 @@ describe('calculateCost', () => {
     { name: 'service fee collected later', retain: 0, rooms: [room(300, { isAfterPaymentServiceFee: true })], want: [['0.00', '300.00', '1.80', '300.00']] },
     { name: 'service fee rounded half-up', retain: 0, rooms: [room(100.25, { chargeRate: 0.02 })], want: [['0.00', '100.25', '2.01', '98.24']] },
     { name: 'amounts as texts', retain: '1,000', rooms: [room('1,200.50', { reservationPrice: 2000 })], want: [['1000.00', '200.50', '1.20', '199.30']] },
-    { name: 'retained larger than everything', retain: 500, rooms: [room(100), room(200)], want: [['100.00', '0.00', '0.00', '0.00'], ['200.00', '0.00', '0.00', '0.00']] },
+    {
+      name: 'retained larger than everything',
+      retain: 500,
+      rooms: [room(100), room(200)],
+      want: [
+        ['100.00', '0.00', '0.00', '0.00'],
+        ['200.00', '0.00', '0.00', '0.00'],
+      ],
+    },
   ])('$name', ({ retain, rooms, want }) => {
     const got = calculateCost(retain, rooms).map((s) => [s.deductionPrice, s.payablePrice, s.servicePrice, s.actualPaymentPrice])
     expect(got).toEqual(want)

@@ -4,7 +4,10 @@ import { booking, detail, nights } from './testing'
 
 describe('operation records', () => {
   it('check-in: every booking with its date and room number, empty when none typed', () => {
-    const info = detail([booking({ bookingNumber: 'A', hotelRoomNumber: '801' }), booking({ bookingNumber: 'B', hotelCheckInDateTime: '2026-12-21', hotelRoomNumber: '' })])
+    const info = detail([
+      booking({ bookingNumber: 'A', hotelRoomNumber: '801' }),
+      booking({ bookingNumber: 'B', hotelCheckInDateTime: '2026-12-21', hotelRoomNumber: '' }),
+    ])
     const op = checkInOperation(info)
     expect(op).toEqual({
       ReservationNumberQZR: 7001,
@@ -18,7 +21,11 @@ describe('operation records', () => {
 
   it.each([
     ['date only', {}, { CheckOutTime: '2026-12-23' }],
-    ['date, time and overtime', { defaultCheckOutDate: '2026-12-21', defaultTimeOutTime: '14:20', overTimePrice: '150.00' }, { CheckOutTime: '2026-12-21 14:20', PaymentRemark: '14:20', OverTimeAmount: '150.00' }],
+    [
+      'date, time and overtime',
+      { defaultCheckOutDate: '2026-12-21', defaultTimeOutTime: '14:20', overTimePrice: '150.00' },
+      { CheckOutTime: '2026-12-21 14:20', PaymentRemark: '14:20', OverTimeAmount: '150.00' },
+    ],
     ['no check-in recorded', { checkStatus: 'reserved' }, { CheckOutTime: '2026-12-23', CheckInTime: '2026-12-20' }],
     ['overtime 0 left out', { overTimePrice: '0.00' }, { CheckOutTime: '2026-12-23' }],
   ])('check-out: %s', (_, over, extra) => {
@@ -37,7 +44,14 @@ describe('operation records', () => {
     ['untouched', 0, 300, 220, 1],
     ['two nights', 1, '380.00', 420, 2],
   ])('no-show %s', (_, last, amount, rate, count) => {
-    const b = booking({ roomNightPrices: nights('2026-12-20', [[200, 220], [180, 200], [180, 200]]), noShowDefaultPrice: amount })
+    const b = booking({
+      roomNightPrices: nights('2026-12-20', [
+        [200, 220],
+        [180, 200],
+        [180, 200],
+      ]),
+      noShowDefaultPrice: amount,
+    })
     const [e] = noShowOperation(detail([b]), [last], '2026/12/26 13:00:00').PayRoomOrders
     expect(e).toMatchObject({ Type: 'noshow', CheckOutTime: '2026/12/26 13:00:00', RoomRateAmount: rate, PaymentAmount: amount, NoShowNights: count })
   })

@@ -25,14 +25,24 @@ export function checkInOperation(info: RoomOrderDetail): CheckInOperation {
 }
 
 function entry<T extends string>(b: RoomBooking, type: T): PayRoomOrder<T> {
-  return { BookingNumber: b.bookingNumber, Type: type, PMSBookingNumber: b.pmsBookingNumber, PMSRoomNumber: b.pmsRoomNumber, RoomType: b.roomType, IsoCurrency: b.isoCurrency }
+  return {
+    BookingNumber: b.bookingNumber,
+    Type: type,
+    PMSBookingNumber: b.pmsBookingNumber,
+    PMSRoomNumber: b.pmsRoomNumber,
+    RoomType: b.roomType,
+    IsoCurrency: b.isoCurrency,
+  }
 }
 
 export function checkOutOperation(info: RoomOrderDetail): PayRoomOrdersOperation<CheckOutPayRoomOrder> {
   return {
     ReservationNumberQZR: info.reservationNumber,
     PayRoomOrders: info.roomOrderInfos.map((b) => {
-      const e: CheckOutPayRoomOrder = { ...entry(b, 'checkout'), CheckOutTime: b.defaultTimeOutTime ? `${b.defaultCheckOutDate} ${b.defaultTimeOutTime}` : b.defaultCheckOutDate }
+      const e: CheckOutPayRoomOrder = {
+        ...entry(b, 'checkout'),
+        CheckOutTime: b.defaultTimeOutTime ? `${b.defaultCheckOutDate} ${b.defaultTimeOutTime}` : b.defaultCheckOutDate,
+      }
       if (b.defaultTimeOutTime) e.PaymentRemark = b.defaultTimeOutTime
       if (isAbove(b.overTimePrice)) e.OverTimeAmount = moneyText(b.overTimePrice)
       if (b.hotelCheckInDateTime && b.checkStatus === 'reserved') e.CheckInTime = b.hotelCheckInDateTime

@@ -51,5 +51,14 @@ export function booking(over: Partial<RoomBooking> = {}): RoomBooking {
 }
 
 export function detail(bookings: RoomBooking[], over: Partial<RoomOrderDetail> = {}): RoomOrderDetail {
-  return { reservationNumber: 7001, reservationGuid: 'g-1', operateType: 'checkout', retainPrice: 0, isCanRefund: true, isNoShowRefund: false, roomOrderInfos: bookings, ...over }
+  return {
+    reservationNumber: 7001,
+    reservationGuid: 'g-1',
+    operateType: 'checkout',
+    retainPrice: 0,
+    isCanRefund: true,
+    isNoShowRefund: false,
+    roomOrderInfos: bookings,
+    ...over,
+  }
 }

@@ -44,7 +44,9 @@ export function useDeskOperation(options: DeskOperationOptions) {
   })
   function cancel() {
     if (editor.loading.value) return
-    void platform().shell.navigateBack(1).catch(() => undefined)
+    void platform()
+      .shell.navigateBack(1)
+      .catch(() => undefined)
   }
   return { roomInfo, editor, cancel }
 }

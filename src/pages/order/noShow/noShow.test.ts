@@ -3,7 +3,16 @@ import { booking, detail, nights } from '../desk/testing'
 import { noShowOperation } from '../desk/operations'
 import { chooseNights, nightChoices } from './noShow'
 
-const three = () => booking({ roomNightPrices: nights('2026-12-20', [[200, 220], [180, 200], [180, 200]]), reservationPrice: 560, noShowDefaultPrice: 200 })
+const three = () =>
+  booking({
+    roomNightPrices: nights('2026-12-20', [
+      [200, 220],
+      [180, 200],
+      [180, 200],
+    ]),
+    reservationPrice: 560,
+    noShowDefaultPrice: 200,
+  })
 
 describe('no-show', () => {
   it('offers one entry per night of the first booking', () => {

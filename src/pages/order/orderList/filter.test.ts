@@ -15,7 +15,10 @@ const every = { isCanCheckIn: true, isCanNoShow: true, isCanNotHere: true, isCan
 describe('settlement list filter', () => {
   it.each([
     [{}, { searchType: '0', searchDate: '', isPrePay: '' }],
-    [{ searchKey: '王建国', corporateId: 'C300' }, { searchType: '0', searchDate: '', isPrePay: '', searchKey: '王建国', bookingClientId: 'C300' }],
+    [
+      { searchKey: '王建国', corporateId: 'C300' },
+      { searchType: '0', searchDate: '', isPrePay: '', searchKey: '王建国', bookingClientId: 'C300' },
+    ],
     [{ searchKey: '王建国' }, { searchType: '0', searchDate: '', isPrePay: '', searchKey: '王建国' }],
   ])('starts from %j', (query, want) => expect(initialQuery(query)).toEqual(want))
 

@@ -32,7 +32,11 @@ function open(load: () => HttpReply = () => ok({ hotelOrderReminds: STORED })) {
   const push = vi.spyOn(app.p.shell, 'navigateTo').mockResolvedValue()
   const loads = () => app.http.requests.filter((r) => r.url.endsWith(GET)).length
   const sent = () => app.http.requests.filter((r) => r.url.endsWith(SET)).map((r) => (r.data as { hotelOrderReminds: unknown[] }).hotelOrderReminds)
-  const save = () => wrapper.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+  const save = () =>
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
   const unload = () => run('unload')
   return { ...app, wrapper, saves, loads, sent, save, back, push, unload }
 }
@@ -76,7 +80,17 @@ describe('order reminder screen', () => {
     await save()
     expect(sent()).toHaveLength(1)
     expect(sent()[0]).toEqual([
-      { id: 0, hotelId: 7, remindTimeType: 5, remindType: 1, remindName: '周雅琴', areaCode: '+86', remindMobile: '13800138000', enable: true, error: [false, false] },
+      {
+        id: 0,
+        hotelId: 7,
+        remindTimeType: 5,
+        remindType: 1,
+        remindName: '周雅琴',
+        areaCode: '+86',
+        remindMobile: '13800138000',
+        enable: true,
+        error: [false, false],
+      },
       { ...STORED[0], error: [false, false] },
     ])
     saves[0].resolve(ok({}))

@@ -16,12 +16,69 @@ const slots = (all: ReminderRow[]) => all.map((r) => r.remindTimeType)
 
 describe('reminder rows: checks before saving', () => {
   it.each([
-    ['five digits under +86', [{ ...ON, remindMobile: '12345' }], '请输入正确的电话', [[false, true], [false, false], [false, false]]],
-    ['five digits under another area code', [{ ...ON, remindMobile: '12345', areaCode: '+852' }], undefined, [[false, false], [false, false], [false, false]]],
-    ['a number whose second digit is 2', [{ ...ON, remindMobile: '12800138000' }], '请输入正确的电话', [[false, true], [false, false], [false, false]]],
-    ['neither name nor number', [{ enable: true }], '请输入联系人姓名', [[true, true], [false, false], [false, false]]],
-    ['first without number, second without name', [{ ...ON, remindMobile: '' }, { ...ON, remindName: '' }], '请输入电话', [[false, true], [true, false], [false, false]]],
-    ['a row that is off may be half typed', [{ remindName: '张三', remindMobile: '1' }, ON], undefined, [[false, false], [false, false], [false, false]]],
+    [
+      'five digits under +86',
+      [{ ...ON, remindMobile: '12345' }],
+      '请输入正确的电话',
+      [
+        [false, true],
+        [false, false],
+        [false, false],
+      ],
+    ],
+    [
+      'five digits under another area code',
+      [{ ...ON, remindMobile: '12345', areaCode: '+852' }],
+      undefined,
+      [
+        [false, false],
+        [false, false],
+        [false, false],
+      ],
+    ],
+    [
+      'a number whose second digit is 2',
+      [{ ...ON, remindMobile: '12800138000' }],
+      '请输入正确的电话',
+      [
+        [false, true],
+        [false, false],
+        [false, false],
+      ],
+    ],
+    [
+      'neither name nor number',
+      [{ enable: true }],
+      '请输入联系人姓名',
+      [
+        [true, true],
+        [false, false],
+        [false, false],
+      ],
+    ],
+    [
+      'first without number, second without name',
+      [
+        { ...ON, remindMobile: '' },
+        { ...ON, remindName: '' },
+      ],
+      '请输入电话',
+      [
+        [false, true],
+        [true, false],
+        [false, false],
+      ],
+    ],
+    [
+      'a row that is off may be half typed',
+      [{ remindName: '张三', remindMobile: '1' }, ON],
+      undefined,
+      [
+        [false, false],
+        [false, false],
+        [false, false],
+      ],
+    ],
   ] as const)('%s', (_label, edits, message, want) => {
     const all = rows(...edits)
     expect(checkRows(all).message).toBe(message)

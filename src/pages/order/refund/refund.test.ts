@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { booking, detail } from '../desk/testing'
 import { newRefundParameter, nightChoices, refundCheck, refundRequest, refundTitle } from './refund'
 
-const info = (over: Parameters<typeof booking>[0] = {}, canRefund = true) => detail([booking({ paymentNights: ['2026-12-20', '2026-12-21'], ...over })], { isCanRefund: canRefund })
+const info = (over: Parameters<typeof booking>[0] = {}, canRefund = true) =>
+  detail([booking({ paymentNights: ['2026-12-20', '2026-12-21'], ...over })], { isCanRefund: canRefund })
 
 describe('refund', () => {
   it.each([

@@ -25,7 +25,12 @@ export function refundRequest(p: RefundParameter, info: RoomOrderDetail): Refund
   const first = info.roomOrderInfos[0]
   return {
     ReservationNumberQZR: info.reservationNumber,
-    PayBalance: { ...p.PayBalance, BookingNumber: first?.bookingNumber ?? '', IsoCurrency: first?.isoCurrency ?? '', ListRefundStayDate: [...p.PayBalance.ListRefundStayDate] },
+    PayBalance: {
+      ...p.PayBalance,
+      BookingNumber: first?.bookingNumber ?? '',
+      IsoCurrency: first?.isoCurrency ?? '',
+      ListRefundStayDate: [...p.PayBalance.ListRefundStayDate],
+    },
   }
 }
 

@@ -37,7 +37,6 @@ export const LOOK = { persons: 0, reserveName: 1, reserveMobile: 2 } as const
 
 export const emptyOrderInfo = (): OrderInfo => ({ isLook: [false, false, false] })
 
-
 /** The guests' names: from the room's guest list, else from the "/"-separated names the list rows carry. */
 function guestNames(result: JsonRecord): string[] {
   const peoples = isRecord(result.roomInfo) ? (result.roomInfo as RoomInfo).roomPeoples : undefined
@@ -66,8 +65,7 @@ export function prepareOrderInfo(result: JsonRecord): OrderInfo {
 export const paymentTypes = ['', '全额预付', '到店现付', '公司支付'] as const
 export const reservationTypes = ['', '担保预订', '标准预订'] as const
 
-export const codeText = (table: readonly string[], code: unknown) =>
-  typeof code === 'number' && Number.isInteger(code) && code > 0 ? (table[code] ?? '') : ''
+export const codeText = (table: readonly string[], code: unknown) => (typeof code === 'number' && Number.isInteger(code) && code > 0 ? (table[code] ?? '') : '')
 
 export type DetailAnswer = OrderAnswer
 

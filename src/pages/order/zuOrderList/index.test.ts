@@ -40,13 +40,18 @@ function open(options: { confirm?: boolean; rows?: () => unknown[]; statusReply?
   const { provide, run } = createFakePage()
   const wrapper = mount(Screen, { global: { provide } })
   const lists = () =>
-    app.http.requests.filter((r) => r.url.endsWith(LIST)).map((r) => {
-      const { pageIndex, queryParameter: q } = r.data as ListBody
-      return [q.queryType, q.searchKey, pageIndex]
-    })
+    app.http.requests
+      .filter((r) => r.url.endsWith(LIST))
+      .map((r) => {
+        const { pageIndex, queryParameter: q } = r.data as ListBody
+        return [q.queryType, q.searchKey, pageIndex]
+      })
   const answers = () => app.http.requests.filter((r) => r.url.endsWith(STATUS)).map((r) => r.data)
   const cards = (tab: number) => wrapper.findAll(`.tab-pages__page[data-index="${tab}"] .order-card`)
-  const button = (tab: number, card: number, text: string) => cards(tab)[card].findAll('button').find((b) => b.text() === text)!
+  const button = (tab: number, card: number, text: string) =>
+    cards(tab)
+      [card].findAll('button')
+      .find((b) => b.text() === text)!
   return { ...app, ui, wrapper, route, run, lists, answers, cards, button }
 }
 
@@ -73,7 +78,13 @@ describe('distribution order list', () => {
     await flushPromises()
     await s.wrapper.findAll('[role="tab"]')[0].trigger('click')
     await flushPromises()
-    expect(s.lists()).toEqual([[1, '', 1], [3, '王', 1], [3, '王芳', 1], [3, '王芳', 1], [1, '王芳', 1]])
+    expect(s.lists()).toEqual([
+      [1, '', 1],
+      [3, '王', 1],
+      [3, '王芳', 1],
+      [3, '王芳', 1],
+      [1, '王芳', 1],
+    ])
   })
 
   it('a tap on the masked names reveals that card only and opens nothing; a tap on the card opens the detail', async () => {
@@ -105,7 +116,11 @@ describe('distribution order list', () => {
     expect(s.answers()).toEqual([{ orderId: 'A2', orderOperation: 1, type: 1, operationEntrance: 2 }])
     expect(s.ui.events).toContainEqual({ kind: 'showLoading', title: '操作中...', mask: true })
     expect(s.ui.toasts()).toEqual(['操作成功'])
-    expect(s.lists()).toEqual([[1, '', 1], [3, '', 1], [3, '', 1]])
+    expect(s.lists()).toEqual([
+      [1, '', 1],
+      [3, '', 1],
+      [3, '', 1],
+    ])
     expect(s.cards(0)).toHaveLength(0)
     expect(s.store.getters.isUpdateList).toBe(false)
   })
@@ -120,7 +135,10 @@ describe('distribution order list', () => {
     await s.button(0, 0, '接单').trigger('click')
     await flushPromises()
     expect(s.ui.toasts()).toEqual(['订单状态为“已取消”，不能接单'])
-    expect(s.lists()).toEqual([[1, '', 1], [1, '', 1]])
+    expect(s.lists()).toEqual([
+      [1, '', 1],
+      [1, '', 1],
+    ])
     expect(s.cards(0)[0].text()).toContain('已取消')
     expect(s.cards(0)[0].find('[data-part="actions"]').exists()).toBe(false)
     expect(s.store.getters.isUpdateList).toBe(false)
@@ -129,7 +147,12 @@ describe('distribution order list', () => {
   it('shows the real rows of a page that holds entries that are not records, and reads a status sent as text', async () => {
     const s = await started({ rows: () => [null, { ...ORDERS[0], supplierOrderStatus: '3' }, '这不是一行', 42, { ...ORDERS[1] }] })
     expect(s.cards(0).map((c) => c.attributes('data-order-id'))).toEqual(['A1', 'A2'])
-    expect(s.cards(0)[0].findAll('button').map((b) => b.text())).toEqual(['拒单', '接单'])
+    expect(
+      s
+        .cards(0)[0]
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['拒单', '接单'])
     expect(s.cards(0)[0].text()).toContain('确认中')
     expect(s.wrapper.find('.tab-pages__page[data-index="0"] [data-part="footer"]').text()).toBe('没有更多了')
   })

@@ -18,7 +18,9 @@ describe('masked guest names', () => {
 
 describe('status and action bar', () => {
   const texts = (status: number, isOrderConfirmNumber: boolean) =>
-    orderActions({ supplierOrderStatus: status, isOrderConfirmNumber }).map((a) => ('operation' in a ? `${a.kind}:${a.operation}:${a.text}` : `${a.kind}:${a.text}`))
+    orderActions({ supplierOrderStatus: status, isOrderConfirmNumber }).map((a) =>
+      'operation' in a ? `${a.kind}:${a.operation}:${a.text}` : `${a.kind}:${a.text}`,
+    )
 
   it.each([
     [3, false, ['refuse:0:拒单', 'agree:0:接单']],
@@ -26,7 +28,13 @@ describe('status and action bar', () => {
     [6, true, ['refuse:1:拒绝取消', 'agree:1:同意取消']],
     [4, false, ['confirmNumber:录入酒店预订号']],
     [4, true, []],
-    ...[0, 1, 2, 5, 7, 8].flatMap((s) => [[s, false, []], [s, true, []]] as [number, boolean, string[]][]),
+    ...[0, 1, 2, 5, 7, 8].flatMap(
+      (s) =>
+        [
+          [s, false, []],
+          [s, true, []],
+        ] as [number, boolean, string[]][],
+    ),
   ])('status %i with a confirmation number %s', (status, recorded, want) => {
     expect(texts(status, recorded)).toEqual(want)
   })
