@@ -151,6 +151,31 @@ async function screenOpen(browser: Browser, base: string) {
   report('screen open: order list to 20 rows shown', times, 'ms')
 }
 
+const SETTLEMENT_LIST = '/pages/order/orderList/index'
+/** The demo hotel's settlement orders, all on the first page of "全部". */
+const SETTLEMENT_ROWS = 8
+
+async function settlementListOpen(browser: Browser, base: string) {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await signedInPage(browser, await session(base))
+    await throttle(page, false, false)
+    await page.goto(`${base}/`)
+    await homeTappable(page)
+    const tile = page.locator(`[data-route="${HOME}"]`).getByText('收款', { exact: true })
+    const tapped = await page.evaluate(() => performance.now())
+    await tile.click()
+    const shown = await page.waitForFunction(
+      ([route, rows]) => (document.querySelectorAll(`[data-route="${route}"] .desk-card`).length >= rows ? performance.now() : false),
+      [SETTLEMENT_LIST, SETTLEMENT_ROWS] as const,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push(((await shown.jsonValue()) as number) - tapped)
+    await page.context().close()
+  }
+  report(`screen open: settlement list to ${SETTLEMENT_ROWS} rows shown`, times, 'ms')
+}
+
 async function messageTabOpen(browser: Browser, base: string) {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -281,6 +306,7 @@ async function main() {
       ['first load and cold start', firstLoadAndColdStart],
       ['screen open', screenOpen],
       ['message tab open', messageTabOpen],
+      ['settlement list open', settlementListOpen],
       ['long list', longList],
       ['refresh storm', refreshStorm],
     ] as const) {

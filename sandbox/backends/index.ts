@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
+import { registerDeskControls } from './deskControls'
 import { HANDLERS } from './handlers'
 import { registerHotelProfileControls } from './hotelProfileControls'
 import { registerOrderControls } from './orderControls'
@@ -16,4 +17,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerOrderControls(app, state)
   registerScanControls(app, state)
   registerHotelProfileControls(app, state)
+  registerDeskControls(app, state)
 }

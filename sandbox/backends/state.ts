@@ -6,6 +6,8 @@ import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createImageStore, type ImageStore } from './images'
+import { SEED_DESK_ORDERS } from '../fixtures/desk'
+import { createDeskStore, type DeskStore } from './desk'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -41,6 +43,8 @@ export interface BackendState {
   readonly ratePlans: RatePlanStore
   /** Uploaded files and the images recorded from them. */
   readonly images: ImageStore
+  /** Settlement orders and the exports asked for. */
+  readonly desk: DeskStore
   readonly refreshCalls: { zu: number; vyk: number }
   readonly faults: BackendFaults
   /** Picture and SMS codes, signatures, one-tap tokens, push client ids. */
@@ -73,6 +77,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
     hotelProfile: createHotelProfileStore(),
+    desk: createDeskStore(SEED_DESK_ORDERS, now()),
     refreshCalls: { zu: 0, vyk: 0 },
     faults: { refuseRefresh: false },
     signIn: seedSignIn(now),

@@ -61,8 +61,18 @@ interface ScreenRow {
 }
 
 const LIST = '/pages/order/zuOrderList/index'
+const DESK = '/pages/order/orderList/index'
 const tile = (page: Page, name: string) => page.locator(`[data-tile="${name}"]`)
 const back = (page: Page, s: Locator) => s.locator('.shell-title-bar__back').click()
+
+const deskCard = (page: Page, key: string) => screen(page, DESK).locator('.desk-card').filter({ hasText: key })
+/** From the settlement order list, the operation button of one order. */
+async function openDeskOperation(page: Page, key: string, button: string) {
+  await tile(page, '收款').click()
+  await expect(deskCard(page, key)).toBeVisible()
+  await pastDoubleTap(page)
+  await deskCard(page, key).getByRole('button', { name: button }).click()
+}
 
 const LOGIN = '/pages/login/index'
 const ROOM_TYPES = '/pages/roomType/roomTypeList/index'
@@ -162,6 +172,107 @@ const screens: ScreenRow[] = [
     showsLoading: false,
     idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
     rows: (s) => s.locator('.message-row'),
+  },
+  {
+    name: 'settlement order list',
+    endpoint: 'GetAppOrderList',
+    route: DESK,
+    open: (page) => tile(page, '收款').click(),
+    loaded: (s) => expect(s.locator('.desk-card').first()).toBeVisible(),
+    retry: async (_page, s) => {
+      await s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]').click()
+    },
+    showsLoading: false,
+    idle: (s) => expect(s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')).not.toHaveText('加载中...'),
+  },
+  {
+    name: 'settlement order detail',
+    endpoint: 'GetAppOrderDetail',
+    route: '/pages/order/orderDetail/index',
+    open: async (page) => {
+      await tile(page, '收款').click()
+      await expect(screen(page, DESK).locator('.desk-card').first()).toBeVisible()
+      await pastDoubleTap(page)
+      await screen(page, DESK).locator('.desk-card [data-part="body"]').first().click()
+    },
+    loaded: (s) => expect(s.getByText('QZR20261001')).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await screen(page, DESK).locator('.desk-card [data-part="body"]').first().click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'check-in',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/checkIn/index',
+    open: (page) => openDeskOperation(page, 'QZR20261001', '办理入住'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1001'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261001').getByRole('button', { name: '办理入住' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'check-out',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/checkOut/index',
+    open: (page) => openDeskOperation(page, 'QZR20261002', '离店请款'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1002'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261002').getByRole('button', { name: '离店请款' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'guest not arrived',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/noShop/index',
+    open: (page) => openDeskOperation(page, 'QZR20261004', '客人未到店'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1004'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261004').getByRole('button', { name: '客人未到店' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'no-show',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/noShow/index',
+    open: (page) => openDeskOperation(page, 'QZR20261003', 'No Show'),
+    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1003'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261003').getByRole('button', { name: 'No Show' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'refund',
+    endpoint: 'GetRoomOrderDetail',
+    route: '/pages/order/refund/index',
+    open: (page) => openDeskOperation(page, 'QZR20261006', '退款'),
+    loaded: (s) => expect(s.locator('[data-part="booking"]')).toContainText('BK1006'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261006').getByRole('button', { name: '退款' }).click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'payment records',
+    endpoint: 'GetPaymentRecordList',
+    route: '/pages/order/paymentDetail/index',
+    open: (page) => openDeskOperation(page, 'QZR20261006', '支付明细'),
+    loaded: (s) => expect(s.locator('[data-part="record"]')).toContainText('PAY880006'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, 'QZR20261006').getByRole('button', { name: '支付明细' }).click()
+    },
+    showsLoading: true,
   },
   {
     name: 'order reminders',
@@ -486,6 +597,23 @@ const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 
 test.describe('no second submission while the first runs', () => {
+  test('reporting a guest not arrived twice in a row, and again after success, sends one request', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await openDeskOperation(page, 'QZR20261004', '客人未到店')
+    const s = screen(page, '/pages/order/noShop/index')
+    await expect(s.locator('.room-card')).toContainText('BK1004')
+    await inject(request, { endpoint: 'HandleNotArrive', kind: 'delay', ms: 800 })
+    const confirm = s.locator('.desk-buttons').getByRole('button', { name: '确定' })
+    await confirm.click()
+    await confirm.click({ force: true })
+    await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
+    // Locked until it has gone back.
+    await confirm.click({ force: true })
+    await expect(screen(page, DESK)).toBeVisible()
+    expect(await calls(request, 'HandleNotArrive')).toBe(1)
+  })
+
   test('saving the reminders twice in a row sends one save', async ({ page, request }) => {
     await signInAs(page, request)
     await openApp(page)

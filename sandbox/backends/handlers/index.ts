@@ -2,6 +2,7 @@ import type { Handler, HandlerTable } from '../handler'
 import { avatarHandlers } from './avatar'
 import { bankHandlers } from './banks'
 import { codeHandlers } from './codes'
+import { deskHandlers } from './desk'
 import { hotelProfileHandlers } from './hotelProfile'
 import { imageHandlers } from './images'
 import { messageHandlers } from './messages'
@@ -37,6 +38,7 @@ const groups: readonly HandlerTable[] = [
   roomHandlers,
   ratePlanHandlers,
   imageHandlers,
+  deskHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

@@ -35,6 +35,8 @@ export interface PagedListSlots<Row> {
   row(scope: PagedListRowScope<Row>): unknown
   /** In place of the empty state's picture and text. */
   empty?(scope: { tab: number }): unknown
+  /** Under the tabs, over every page: a filter row of a tabbed list. */
+  header?(): unknown
   /** Drawn over each page's list, such as a watermark. */
   overlay?(scope: { tab: number; active: boolean }): unknown
 }

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { isAbove, min, money, moneyNumber, moneyText, sum } from './money'
+
+describe('money', () => {
+  it.each([
+    [1.005, '1.01'],
+    [1.004, '1.00'],
+    [2.675, '2.68'],
+    ['1,200', '1200.00'],
+    [' 80.5 ', '80.50'],
+    ['0.125', '0.13'],
+    [-1.005, '-1.01'],
+    ['', '0.00'],
+    [null, '0.00'],
+    [300, '300.00'],
+  ])('shows %j as %s', (value, shown) => {
+    expect(moneyText(value)).toBe(shown)
+  })
+
+  it('adds exactly, numbers and texts alike', () => {
+    expect(moneyText(money(100.1).plus(money(200.2)))).toBe('300.30')
+    expect(moneyText(sum([0.1, '0.2', '1,000.05']))).toBe('1000.35')
+    expect(sum([0.1, 0.2]).eq(money('0.3'))).toBe(true)
+  })
+
+  it('compares exactly', () => {
+    expect(isAbove('0.01')).toBe(true)
+    expect(isAbove('0.00')).toBe(false)
+    expect(isAbove(0.3, sum([0.1, 0.2]))).toBe(false)
+    expect(moneyText(min('1,200', 300.5))).toBe('300.50')
+  })
+
+  it.each(['abc', '1.2.3', '12a', NaN, Infinity])('refuses %j', (value) => {
+    expect(() => money(value)).toThrow(TypeError)
+  })
+
+  it('gives numbers for number fields', () => {
+    expect(moneyNumber('420.00')).toBe(420)
+    expect(moneyNumber(sum([220.1, 200.2]))).toBe(420.3)
+  })
+})
