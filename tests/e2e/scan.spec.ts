@@ -73,13 +73,16 @@ test('an employee code shows the employee; the quick query goes to the settlemen
   await expect(popup(page)).toContainText('公司名称：华夏国际旅行社')
   await shot(page, 'scan-employee')
   const before = (await (await request.get('/__sandbox/stats')).json()) as { refresh: { vyk: number } }
+  const listed = page.waitForRequest((r) => r.url().endsWith('/api/Order/GetAppOrderList'))
   await popup(page).getByRole('button', { name: '快捷查询此员工订单' }).click()
   await expect(popup(page)).toBeHidden()
   await expect
     .poll(async () => ((await (await request.get('/__sandbox/stats')).json()) as { refresh: { vyk: number } }).refresh.vyk)
     .toBe(before.refresh.vyk + 1)
-  // The list is not built yet: the attempt fails quietly and the tab stays.
-  await expect(screen(page, MY)).toBeVisible()
+  // The settlement list opens filtered by that employee, the name arriving whole.
+  const body = (await listed).postDataJSON() as { queryParameter: { searchKey?: string; bookingClientId?: string } }
+  expect(body.queryParameter).toMatchObject({ searchKey: '李 & 王#1', bookingClientId: 'C1001' })
+  await expect(screen(page, '/pages/order/orderList/index')).toBeVisible()
 })
 
 test('an expired terminal code is refused and nothing reaches the terminal', async ({ page, request }) => {
