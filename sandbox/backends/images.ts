@@ -30,7 +30,7 @@ export interface ImageStore {
   remove(hotelId: number, imageIds: unknown): string | undefined
 }
 
-export const UPLOAD_DIR = 'images'
+export const UPLOAD_DIR = 'hotel-uploads'
 const MAX_BYTES = 5 * 1024 * 1024
 const IMAGE_TYPES: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 const ROOM_SORT = '客房'
