@@ -1,8 +1,9 @@
-import type { CallResult, JsonRecord, ReplyEnvelope } from '@/api/types'
+import type { CallResult, ReplyEnvelope } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
 import { NETWORK_TIMEOUT_MS } from '@/pages'
 import { platform } from '@/platform'
+import { isRecord } from '@/utils/records'
 
 export const UPLOADING_TEXT = '正在上传...'
 const FAILED = '上传失败'
@@ -10,7 +11,6 @@ const FAILED = '上传失败'
 /** The distribution backend's servers: the only ones its token may go to. */
 const ZU_SERVERS: readonly string[] = ['zuAuthorization', 'zuHotelterminal', 'zuCurrency']
 
-const isRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 const textOr = (text: unknown) => (typeof text === 'string' && text !== '' ? text : 'Error')
 
 function readEnvelope(text: string): Partial<ReplyEnvelope> | undefined {

@@ -5,6 +5,7 @@ import { plainText, type PushMessage } from '@/platform/push'
 import { openOutsideRoute } from '@/router/outsideRoute'
 import { settings } from '@/settings'
 import { orderSoundPath } from './orderSounds'
+import { isRecord } from '@/utils/records'
 
 export const MY_CENTRE_ROUTE = '/pages/tabBar/myCenter/index'
 /** A notice of this type ends both sessions and offers a new sign-in. */
@@ -21,8 +22,6 @@ export interface PushPayload {
   content?: unknown
   data: PushData
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The payload when it is a record with a `data` record; anything else is no notice. */
 function payloadOf(value: unknown): PushPayload | undefined {

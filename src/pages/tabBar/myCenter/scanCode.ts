@@ -1,4 +1,5 @@
 /** Reading a scanned QR code: an employee card, or a desktop terminal that asks to sign in. */
+import { isRecord } from '@/utils/records'
 
 /** The settlement order list, where the quick query of an employee's orders opens. */
 export const ORDER_LIST = '/pages/order/orderList/index'
@@ -27,7 +28,6 @@ export interface ReadDeps {
 type Fields = Record<string, unknown>
 
 const refused = (message = UNREADABLE): ScanReading => ({ kind: 'refused', message })
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 
