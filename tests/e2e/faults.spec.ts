@@ -468,8 +468,10 @@ const screens: ScreenRow[] = [
     route: ROOM_BEDS,
     open: async (page) => {
       await toRoomTypes(page)
+      await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
       await pastDoubleTap(page)
       await screen(page, ROOM_TYPES).locator('.shell-title-bar__button').click()
+      await expect(screen(page, ROOM_TYPE_EDITOR)).toBeVisible()
       await pastDoubleTap(page)
       await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="beds"]').click()
     },
@@ -534,8 +536,10 @@ const screens: ScreenRow[] = [
     route: ROOM_FACILITIES,
     open: async (page) => {
       await toRoomTypes(page)
+      await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
       await pastDoubleTap(page)
       await screen(page, ROOM_TYPES).locator('.shell-title-bar__button').click()
+      await expect(screen(page, ROOM_TYPE_EDITOR)).toBeVisible()
       await pastDoubleTap(page)
       await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="facilities"]').click()
     },
