@@ -68,3 +68,45 @@ describe('room-type images', () => {
     expect(await upload(app, token, imageType, type)).toMatchObject({ isSuccess: false, bizErrMsg: message })
   })
 })
+
+type Group = { type: string; total: number; images: { imageId: number; imageUrl: string }[] }
+const hotelImages = async (app: Sandbox, token: string) =>
+  (await call(app, 'zuHotelterminal', '/api/HotelInfo/GetHotelImages', token, {})).body.result.hotelImages as Group[]
+const hotelCall = async (app: Sandbox, token: string, path: string, body: Record<string, unknown>) =>
+  (await call(app, 'zuHotelterminal', path, token, body)).body.result as { isSuccess: boolean; bizErrMsg?: string }
+
+describe('hotel photos', () => {
+  it('lists the seeded photos with a main picture, each served by the image hosts', async () => {
+    const { app, token } = await demo()
+    const groups = await hotelImages(app, token)
+    expect(groups.map((g) => [g.type, g.total])).toEqual([
+      ['主图', 1],
+      ['内景', 1],
+      ['设施服务', 1],
+      ['外观', 1],
+      ['周边环境', 1],
+    ])
+    for (const g of groups) expect((await app.inject({ method: 'GET', url: `/img/1/${g.images[0].imageUrl}` })).statusCode).toBe(200)
+  })
+
+  it('records uploads under a category, moves the main picture, and forgets it once deleted', async () => {
+    const { app, token, other } = await demo()
+    const [a, b] = [(await upload(app, token, '1')).imageUrls![0], (await upload(app, token, '1')).imageUrls![0]]
+    const save = (sort: string, urls: string[], t = token) =>
+      hotelCall(app, t, '/api/HotelInfo/SaveHotelImages', { saveImages: urls.map((url) => ({ sort, url })) })
+    expect(await save('主图', [a])).toMatchObject({ isSuccess: false, bizErrMsg: '图片分类无效' })
+    expect(await save('客房', [a])).toMatchObject({ isSuccess: false, bizErrMsg: '图片分类无效' })
+    expect((await save('餐厅', [a, b])).isSuccess).toBe(true)
+    const dining = (await hotelImages(app, token)).find((g) => g.type === '餐厅')!
+    expect(dining.images.map((i) => i.imageUrl)).toEqual([a, b])
+    const main = (imageId: unknown, t = token) => hotelCall(app, t, '/api/HotelInfo/SetUpHotelMainPic', { imageId })
+    expect(await main(dining.images[1].imageId, other)).toMatchObject({ isSuccess: false, bizErrMsg: '图片不存在' })
+    expect(await main(99999)).toMatchObject({ isSuccess: false, bizErrMsg: '图片不存在' })
+    expect((await main(dining.images[1].imageId)).isSuccess).toBe(true)
+    expect((await hotelImages(app, token))[0]).toEqual({ type: '主图', total: 1, images: [dining.images[1]] })
+    // another hotel's photos are its own
+    expect((await hotelImages(app, other)).some((g) => g.images.some((i) => i.imageUrl === b))).toBe(false)
+    await hotelCall(app, token, '/api/Communal/DeleteImg', { imageIds: [dining.images[1].imageId] })
+    expect((await hotelImages(app, token)).map((g) => g.type)).not.toContain('主图')
+  })
+})

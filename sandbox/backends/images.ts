@@ -1,4 +1,5 @@
 import { isRecord } from '../../src/utils/records'
+import type { SeedHotelImage } from '../fixtures/hotelImages'
 
 /** One uploaded file, kept in memory until the next reset. */
 export interface UploadedFile {
@@ -24,6 +25,10 @@ export interface ImageStore {
   file(name: string): UploadedFile | undefined
   /** The room type's images, in one group, in the order recorded. */
   roomImages(hotelId: number, roomTypeId: number): { images: { imageId: number; imageUrl: string }[] }[]
+  /** The hotel's own photos: the main picture under "主图", then each category that has photos. */
+  hotelImages(hotelId: number): { type: string; total: number; images: { imageId: number; imageUrl: string }[] }[]
+  /** Makes one of the hotel's own photos its main picture; gives the refusal text, or undefined. */
+  setMain(hotelId: number, imageId: unknown): string | undefined
   /** Records uploaded addresses, all or none; gives the refusal text, or undefined once saved. */
   record(hotelId: number, roomTypeId: number, saveImages: unknown): string | undefined
   /** Deletes the hotel's images of those ids, all or none. */
@@ -34,12 +39,20 @@ export const UPLOAD_DIR = 'hotel-uploads'
 const MAX_BYTES = 5 * 1024 * 1024
 const IMAGE_TYPES: Readonly<Record<string, string>> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 const ROOM_SORT = '客房'
+const MAIN_PICTURE = '主图'
+/** The categories a hotel photo is recorded under; the main picture is chosen among them. */
+export const HOTEL_PHOTO_SORTS: readonly string[] = ['内景', '餐厅', '设施服务', '外观', '其他', '周边环境']
 
-export function createImageStore(): ImageStore {
+export function createImageStore(seed: readonly SeedHotelImage[] = []): ImageStore {
   const files = new Map<string, UploadedFile>()
-  const images: StoredImage[] = []
   let nextFile = 1
   let nextImage = 5001
+  const images: StoredImage[] = seed.map((s) => ({ imageId: nextImage++, hotelId: s.hotelId, roomTypeId: 0, sort: s.sort, imageUrl: s.imageUrl }))
+  /** Each hotel's main picture, by image id. */
+  const mains = new Map<number, number>()
+  for (const image of images) if (!mains.has(image.hotelId)) mains.set(image.hotelId, image.imageId)
+  const photo = (hotelId: number, imageId: number) => images.find((i) => i.imageId === imageId && i.hotelId === hotelId && i.roomTypeId === 0)
+  const shown = ({ imageId, imageUrl }: StoredImage) => ({ imageId, imageUrl })
   const nameOf = (url: string) => (url.startsWith(`${UPLOAD_DIR}/`) ? url.slice(UPLOAD_DIR.length + 1) : '')
 
   return {
@@ -59,12 +72,27 @@ export function createImageStore(): ImageStore {
         images: images.filter((i) => i.hotelId === hotelId && i.roomTypeId === roomTypeId).map(({ imageId, imageUrl }) => ({ imageId, imageUrl })),
       },
     ],
+    hotelImages(hotelId) {
+      const main = photo(hotelId, mains.get(hotelId) ?? 0)
+      const groups = main ? [{ type: MAIN_PICTURE, total: 1, images: [shown(main)] }] : []
+      for (const type of HOTEL_PHOTO_SORTS) {
+        const own = images.filter((i) => i.hotelId === hotelId && i.roomTypeId === 0 && i.sort === type).map(shown)
+        if (own.length > 0) groups.push({ type, total: own.length, images: own })
+      }
+      return groups
+    },
+    setMain(hotelId, imageId) {
+      const id = typeof imageId === 'number' || typeof imageId === 'string' ? Number(imageId) : NaN
+      if (!photo(hotelId, id)) return '图片不存在'
+      mains.set(hotelId, id)
+      return undefined
+    },
     record(hotelId, roomTypeId, saveImages) {
       if (!Array.isArray(saveImages) || saveImages.length === 0) return '请选择图片'
       const urls: string[] = []
       for (const entry of saveImages) {
         if (!isRecord(entry) || typeof entry.url !== 'string' || typeof entry.sort !== 'string') return '图片信息格式错误'
-        if (roomTypeId !== 0 && entry.sort !== ROOM_SORT) return '图片分类无效'
+        if (roomTypeId !== 0 ? entry.sort !== ROOM_SORT : !HOTEL_PHOTO_SORTS.includes(entry.sort)) return '图片分类无效'
         // Only this hotel's own uploads, each recorded once.
         if (files.get(nameOf(entry.url))?.hotelId !== hotelId) return '图片不存在'
         if (urls.includes(entry.url) || images.some((i) => i.imageUrl === entry.url)) return '图片已保存'
@@ -78,6 +106,7 @@ export function createImageStore(): ImageStore {
       const ids = imageIds.map(Number)
       if (!ids.every((id) => images.some((i) => i.imageId === id && i.hotelId === hotelId))) return '图片不存在'
       for (let n = images.length - 1; n >= 0; n--) if (ids.includes(images[n].imageId)) images.splice(n, 1)
+      if (ids.includes(mains.get(hotelId) ?? 0)) mains.delete(hotelId)
       return undefined
     },
   }

@@ -22,7 +22,6 @@ const PAYLOADS: Stubs = {
   getCitys: { citys: [] },
   getForeignCitys: { foreignCitys: [] },
   getDistricts: { districts: [] },
-  getHotelImages: { hotelImages: [] },
   getHotelComments: EMPTY_PAGE,
   getRatePlans: { ratePlans: [] },
   getRatePlanIdList: { ratePlanIdList: [] },

@@ -1,3 +1,4 @@
+import { SEED_HOTEL_IMAGES } from '../fixtures/hotelImages'
 import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
 import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
@@ -67,7 +68,7 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
   return {
     roomTypes,
     ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
-    images: createImageStore(),
+    images: createImageStore(SEED_HOTEL_IMAGES),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),

@@ -506,6 +506,20 @@ const screens: ScreenRow[] = [
     showsLoading: true,
   },
   {
+    name: 'hotel photos',
+    endpoint: 'getHotelImages',
+    route: '/pages/hotel/hotelImages/index',
+    open: (page) => fromHotelMenu(page, '酒店照片'),
+    loaded: (s) => expect(s.locator('[data-section="内景"] [data-image]')).toHaveCount(1),
+    // the sections load once per opening: the menu opens them again
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, '/pages/hotel/hotelInfo/index').locator('[data-entry="酒店照片"]').click()
+    },
+    showsLoading: false,
+  },
+  {
     name: 'guest reviews',
     endpoint: 'getHotelComments',
     route: '/pages/hotel/hotelEvaluation/index',

@@ -26,6 +26,11 @@ export const imageHandlers: HandlerTable = {
     const refusal = state.images.record(session.hotelId, roomTypeId as number, body.saveImages)
     return refusal === undefined ? ok() : refused(refusal)
   }),
+  getHotelImages: signedIn(({ session, state }) => ok({ hotelImages: state.images.hotelImages(session.hotelId) })),
+  setUpHotelMainPic: signedIn(({ body, session, state }) => {
+    const refusal = state.images.setMain(session.hotelId, body.imageId)
+    return refusal === undefined ? ok() : refused(refusal)
+  }),
   deleteImg: signedIn(({ body, session, state }) => {
     const refusal = state.images.remove(session.hotelId, body.imageIds)
     return refusal === undefined ? ok() : refused(refusal)
