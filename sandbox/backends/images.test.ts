@@ -110,3 +110,13 @@ describe('hotel photos', () => {
     expect((await hotelImages(app, token)).map((g) => g.type)).not.toContain('主图')
   })
 })
+
+describe('the image hosts', () => {
+  it('serve the static pictures beside the uploads', async () => {
+    const { app, token } = await demo()
+    const url = (await upload(app, token, '1')).imageUrls![0]
+    for (const path of ['images/defaultAvatar.png', 'images/hotel/facade.png', url]) {
+      expect((await app.inject({ method: 'GET', url: `/img/3/${path}` })).statusCode).toBe(200)
+    }
+  })
+})
