@@ -1,4 +1,5 @@
 import type { HotelBaseInfo, HotelCheckinPolicy, HotelComment, HotelMeetingInfo, NamedEntry } from '../../src/api/endpoints/records'
+import { blankHotelBaseInfo } from '../../src/api/endpoints/records/blankHotel'
 import { isRecord } from '../../src/utils/records'
 import { COUNTRYS, CURRENCYS, GROUPS, HOTEL_TYPES, LANGUAGES, PROVINCES } from '../fixtures/reference'
 import { BRANDS, CITYS, DISTRICTS, FOREIGN_CITYS, SEED_PROFILES, type SeedProfile } from '../fixtures/hotelProfile'
@@ -21,35 +22,7 @@ export interface HotelProfileStore {
 }
 
 const BLANK: SeedProfile = {
-  hotelBaseInfo: {
-    hotelName: '',
-    countryCode: '',
-    provinceId: 0,
-    cityId: 0,
-    districtId: 0,
-    districtName: '',
-    address: '',
-    zipCode: '',
-    coordinate: null,
-    lon: '',
-    lat: '',
-    currentIsoLanguage: '',
-    isoLanguage: '',
-    isoCurrency: '',
-    openingDate: '',
-    renovationDate: '',
-    hotelType: '',
-    hotelStar: 0,
-    groupId: 0,
-    brandId: 0,
-    telephone: '',
-    fax: '',
-    email: '',
-    roomNum: '',
-    paymentCreditcardTypes: '',
-    paymentOtherTypes: '',
-    description: '',
-  },
+  hotelBaseInfo: blankHotelBaseInfo(),
   hotelCheckinPolicy: {
     checkinEarliest: '',
     checkinLatest: '',

@@ -5,6 +5,7 @@
 import type { FieldRule } from 'vant'
 import type { CountryEntry, HotelBaseInfo, Identifier, NamedEntry } from '@/api/endpoints/records'
 import type { PickerFieldOption } from '@/components/PickerField'
+import { blankHotelBaseInfo } from '@/api/endpoints/records/blankHotel'
 import { email } from '@/utils/validators'
 
 /** The record as loaded: fields the form does not name travel back unchanged. */
@@ -19,35 +20,7 @@ export const coordinates = ['BD-09坐标系（百度专用）', 'GCJ-02坐标系
 export const OTHER_DISTRICT: NamedEntry = { id: '0', name: '其他' }
 
 export function blankBaseInfo(): BaseInfoRecord {
-  return {
-    hotelName: '',
-    countryCode: '',
-    provinceId: 0,
-    cityId: 0,
-    districtId: 0,
-    districtName: '',
-    address: '',
-    zipCode: '',
-    coordinate: null,
-    lon: '',
-    lat: '',
-    currentIsoLanguage: '',
-    isoLanguage: '',
-    isoCurrency: '',
-    openingDate: '',
-    renovationDate: '',
-    hotelType: '',
-    hotelStar: 0,
-    groupId: 0,
-    brandId: 0,
-    telephone: '',
-    fax: '',
-    email: '',
-    roomNum: '',
-    paymentCreditcardTypes: '',
-    paymentOtherTypes: '',
-    description: '',
-  }
+  return blankHotelBaseInfo()
 }
 
 /** A value other than empty, null or 0: the form's notion of "set". */
@@ -81,11 +54,7 @@ export function paymentRowText(cards: unknown, others: unknown): string {
   return parts.length ? parts.join(',') : '待完善'
 }
 
-/** A number for an entry that reads as one; other entries stay text. */
-export function numberOrText(text: string): number | string {
-  const t = text.trim()
-  return t !== '' && Number.isFinite(Number(t)) ? Number(t) : t
-}
+export { numberOrText } from '@/utils/numbers'
 
 /** The district list of a city: the backend's, then "其他". */
 export const withOther = (districts: readonly NamedEntry[]): NamedEntry[] => [...districts, OTHER_DISTRICT]

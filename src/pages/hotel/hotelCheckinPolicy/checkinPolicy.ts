@@ -33,11 +33,7 @@ export function blankCheckinPolicy(): CheckinPolicyRecord {
 /** The guest-type position the record holds, or null for a value that is none of them. */
 export const pickedGuestType = (ids: unknown): string | null => (guestTypeColumns.some((c) => c.value === ids) ? (ids as string) : null)
 
-/** A whole entry or a decimal becomes a number; anything else stays as typed. */
-export function numberOrText(text: string): number | string {
-  const t = text.trim()
-  return t !== '' && Number.isFinite(Number(t)) ? Number(t) : t
-}
+export { numberOrText } from '@/utils/numbers'
 
 export type TimeField = 'checkinEarliest' | 'checkinLatest' | 'checkoutLatest' | 'checkoutEarliest'
 
