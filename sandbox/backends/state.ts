@@ -18,6 +18,8 @@ import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 import { createTerminalStore, type TerminalStore } from './terminals'
 import { createUploadStore, type UploadStore } from './uploads'
+import { SEED_AGREEMENT_CORPORATES, SEED_CONTRACT_CORPORATES } from '../fixtures/agreements'
+import { createAgreementStore, type AgreementStore } from './agreements'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -56,6 +58,8 @@ export interface BackendState {
   readonly avatars: Map<string, string>
   /** The desktop terminals' QR sign-ins. */
   readonly terminals: TerminalStore
+  /** Contract corporates with their signing, and agreement prices. */
+  readonly agreements: AgreementStore
 }
 
 export interface BackendEnv {
@@ -85,5 +89,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
+    agreements: createAgreementStore(SEED_CONTRACT_CORPORATES, SEED_AGREEMENT_CORPORATES),
   }
 }

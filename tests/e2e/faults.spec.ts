@@ -102,6 +102,25 @@ const openAbout = (page: Page) => routeFromTest(page, { url: ABOUT, intercept: f
 /** As the payout-accounts screen opens them: with the settlement session. */
 const openBankPicker = (page: Page) => routeFromTest(page, { url: BANK, signType: 'vyk' }, { paymentChannelType: 4 })
 const openBranchPicker = (page: Page) => routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
+const SIGN_LIST = '/pages/company/signList/index'
+const SIGN = '/pages/company/sign/index'
+const RFP_LIST = '/pages/company/rfpPrice/index'
+const RFP_DETAIL = '/pages/company/refPriceInfo/index'
+const toSignList = async (page: Page) => {
+  await page.locator('[data-tab-index="1"]').click()
+  await tile(page, '在线签约').click()
+}
+const toRfpList = async (page: Page) => {
+  await page.locator('[data-tab-index="1"]').click()
+  await tile(page, 'RFP价格').click()
+}
+const toRfpDetail = async (page: Page) => {
+  await toRfpList(page)
+  const list = screen(page, RFP_LIST)
+  await expect(list.locator('[data-corporate="6101"]')).toBeVisible()
+  await pastDoubleTap(page)
+  await list.locator('[data-corporate="6101"]').click()
+}
 
 const screens: ScreenRow[] = [
   {
@@ -562,6 +581,63 @@ const screens: ScreenRow[] = [
       await back(page, s)
       await pastDoubleTap(page)
       await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="facilities"]').click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'contract corporates',
+    endpoint: 'getHotelContractCorporates',
+    route: SIGN_LIST,
+    open: toSignList,
+    loaded: (s) => expect(s.locator('[data-corporate="6102"]')).toContainText('去签约'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '在线签约').click()
+    },
+    showsLoading: true,
+  },
+  {
+    name: 'online signing',
+    endpoint: 'confirmContract',
+    route: SIGN,
+    open: async (page) => {
+      await toSignList(page)
+      const list = screen(page, SIGN_LIST)
+      await expect(list.locator('[data-corporate="6102"]')).toBeVisible()
+      await pastDoubleTap(page)
+      await list.locator('[data-corporate="6102"]').getByRole('button', { name: '去签约' }).click()
+      await expect(screen(page, SIGN).locator('[data-part="term"]')).toBeVisible()
+      await screen(page, SIGN).getByRole('button', { name: '确定签约' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '签约成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '确定签约' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'agreement corporates',
+    endpoint: 'getHotelAgreementCorporatePage',
+    route: RFP_LIST,
+    open: toRfpList,
+    loaded: (s) => expect(s.locator('.rfp-card').first()).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.rfp-card'),
+  },
+  {
+    name: 'agreement prices',
+    endpoint: 'getRfpPricListe',
+    route: RFP_DETAIL,
+    open: toRfpDetail,
+    loaded: (s) => expect(s.locator('[data-calendar="inline"]')).toContainText('¥'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await screen(page, RFP_LIST).locator('[data-corporate="6101"]').click()
     },
     showsLoading: true,
   },

@@ -12,6 +12,7 @@ import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
 import { terminalHandlers } from './terminal'
+import { agreementHandlers } from './agreements'
 
 /** Each group is typed by the endpoints' contracts; the router runs them all alike. */
 function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>>>>): Record<string, Handler> {
@@ -39,6 +40,7 @@ const groups: readonly HandlerTable[] = [
   ratePlanHandlers,
   imageHandlers,
   deskHandlers,
+  agreementHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
