@@ -17,6 +17,7 @@ import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 import { createTerminalStore, type TerminalStore } from './terminals'
 import { createUploadStore, type UploadStore } from './uploads'
+import { createPayoutStore, type PayoutStore } from './payouts'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -55,6 +56,8 @@ export interface BackendState {
   readonly avatars: Map<string, string>
   /** The desktop terminals' QR sign-ins. */
   readonly terminals: TerminalStore
+  /** Each settlement hotel's payout accounts and their pending verifications. */
+  readonly payouts: PayoutStore
 }
 
 export interface BackendEnv {
@@ -84,5 +87,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
+    payouts: createPayoutStore(),
   }
 }
