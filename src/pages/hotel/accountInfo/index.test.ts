@@ -131,6 +131,37 @@ describe('payout accounts screen', () => {
     ])
   })
 
+  it('a new place empties the branch but keeps the other branch name, which goes with the save after a listed branch', async () => {
+    const s = open()
+    await flushPromises()
+    await s.button('bank', '修改')!.trigger('click')
+    await s.tab('bank').find('[data-part="field"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-level="0"]')!.click()
+    await flushPromises()
+    document.querySelectorAll<HTMLElement>('.city-select__row')[1].click()
+    await flushPromises()
+    document.querySelector<HTMLElement>('.city-select__row')!.click()
+    await flushPromises()
+    expect(s.tab('bank').find('.city-select__text').text()).toBe('江苏省/320000市')
+    expect(s.tab('bank').find('[name="bankDepositOther"]').exists()).toBe(false)
+    await s.tab('bank').find('.van-field:has([name="bankDeposit"])').trigger('click')
+    await flushPromises()
+    expect(s.push.mock.calls[0][0]).toBe('/pages/common/bankBranch/index?paymentChannelType=4&bankCode=102&cityCode=3200001')
+    s.p.events.emit('selectBankBranch', '中国工商银行南京分行营业部')
+    await flushPromises()
+    await s.button('bank', '保存')!.trigger('click')
+    await flushPromises()
+    expect(s.sent('SaveHotelAccount')[0]).toMatchObject({
+      province: '320000',
+      provinceName: '江苏省',
+      city: '3200001',
+      cityName: '320000市',
+      bankDeposit: '中国工商银行南京分行营业部',
+      bankDepositOther: '湖滨支行',
+    })
+  })
+
   it('verifies once while the call runs, with the tab channel when the account names none, then locks the account', async () => {
     const verify = deferred<HttpReply>()
     const s = open({ VerifyChecked: () => verify.promise })
