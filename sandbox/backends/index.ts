@@ -4,6 +4,7 @@ import { registerDeskControls } from './deskControls'
 import { HANDLERS } from './handlers'
 import { registerHotelProfileControls } from './hotelProfileControls'
 import { registerOrderControls } from './orderControls'
+import { registerPayoutControls } from './payoutControls'
 import { registerEndpoints } from './router'
 import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
@@ -18,4 +19,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerScanControls(app, state)
   registerHotelProfileControls(app, state)
   registerDeskControls(app, state)
+  registerPayoutControls(app, state)
 }

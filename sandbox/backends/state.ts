@@ -20,6 +20,7 @@ import { createTerminalStore, type TerminalStore } from './terminals'
 import { createUploadStore, type UploadStore } from './uploads'
 import { SEED_AGREEMENT_CORPORATES, SEED_CONTRACT_CORPORATES } from '../fixtures/agreements'
 import { createAgreementStore, type AgreementStore } from './agreements'
+import { createPayoutStore, type PayoutStore } from './payouts'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -60,6 +61,8 @@ export interface BackendState {
   readonly terminals: TerminalStore
   /** Contract corporates with their signing, and agreement prices. */
   readonly agreements: AgreementStore
+  /** Each settlement hotel's payout accounts and their pending verifications. */
+  readonly payouts: PayoutStore
 }
 
 export interface BackendEnv {
@@ -90,5 +93,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     avatars: new Map(),
     terminals: createTerminalStore(),
     agreements: createAgreementStore(SEED_CONTRACT_CORPORATES, SEED_AGREEMENT_CORPORATES),
+    payouts: createPayoutStore(),
   }
 }

@@ -155,6 +155,24 @@ describe('one submission', () => {
   })
 })
 
+describe('a screen that stays open', () => {
+  it('shows its own success text as asked, does not go back, and can be saved again', async () => {
+    vi.useFakeTimers()
+    const { editor, save, saves, back, toasts } = editorScreen({ stay: true, successText: '已保存', successIcon: 'none', successDuration: 3000 })
+    const first = editor.submit()
+    await flushPromises()
+    saves[0].resolve({ status: true })
+    expect(await first).toBe(true)
+    expect(toasts()).toEqual([{ title: '已保存', icon: 'none', duration: 3000 }])
+    expect(editor.saved.value).toBe(false)
+    vi.advanceTimersByTime(BACK_AFTER_MS * 4)
+    expect(back).not.toHaveBeenCalled()
+    void editor.submit()
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('rules', () => {
   it('with messages at the field: the form shows the message, no toast, nothing sent', async () => {
     const { editor, save, toasts, fieldMessage } = editorScreen({ rules: true })
@@ -188,5 +206,16 @@ describe('rules', () => {
       ['请选择后再保存', 'none'],
     ])
     expect(save).not.toHaveBeenCalled()
+  })
+
+  it('tells the screen which fields failed after every run of the rules', async () => {
+    const onValidated = vi.fn()
+    const { editor, record } = editorScreen({ rules: true, onValidated })
+    await editor.submit()
+    record.name = '大床房'
+    await flushPromises()
+    void editor.submit()
+    await flushPromises()
+    expect(onValidated.mock.calls).toEqual([[['name']], [[]]])
   })
 })

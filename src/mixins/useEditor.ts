@@ -4,7 +4,7 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { log } from '@/common/libs/log'
-import { globals } from '@/globals'
+import { globals, type ToastIcon } from '@/globals'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { Query } from '@/platform/shell'
@@ -37,6 +37,14 @@ export interface EditorOptions {
   successText?: string
   /** The screen behind is a list or calendar that reloads when it shows again. */
   updateList?: boolean
+  /** Default "success"; "none" shows the success text alone. */
+  successIcon?: ToastIcon
+  /** How long the success text shows (ms); the toast's own default when absent. */
+  successDuration?: number
+  /** The screen stays open after a save, ready for the next one, instead of going back. */
+  stay?: boolean
+  /** After every run of the form's rules: the names of the fields that failed (none: all passed). */
+  onValidated?: (failedFields: readonly string[]) => void
 }
 
 export interface Editor {
@@ -56,6 +64,15 @@ export interface Editor {
 }
 
 const succeeded = (outcome: Outcome): boolean => (typeof outcome === 'boolean' ? outcome : outcome?.status === true)
+
+/** The names of the failed fields Vant's `validate` rejects with. */
+function failedNames(errors: unknown): string[] {
+  const list: unknown[] = Array.isArray(errors) ? errors : [errors]
+  return list.flatMap((e) => {
+    const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined
+    return typeof name === 'string' ? [name] : []
+  })
+}
 
 /** Vant's `validate` rejects with the failed fields in form order. */
 function firstMessage(errors: unknown): string | undefined {
@@ -105,7 +122,9 @@ export function useEditor(options: EditorOptions): Editor {
     if (form) {
       try {
         await form.validate()
+        options.onValidated?.([])
       } catch (errors) {
+        options.onValidated?.(failedNames(errors))
         const message = showErrors === 'toast' ? firstMessage(errors) : undefined
         if (message) globals.$toast(message)
         return false
@@ -137,9 +156,10 @@ export function useEditor(options: EditorOptions): Editor {
     try {
       if (!(await passes())) return false
       if (!succeeded(await options.save())) return false
-      saved.value = true
-      globals.$toast(options.successText ?? '保存成功', 'success')
+      globals.$toast(options.successText ?? '保存成功', options.successIcon ?? 'success', options.successDuration)
       if (options.updateList) void globals.$store.dispatch('app/setIsUpdateList', true)
+      if (options.stay) return true
+      saved.value = true
       if (!gone) backTimer = platform().timers.setTimeout(goBack, BACK_AFTER_MS)
       return true
     } finally {

@@ -641,6 +641,22 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
   },
+  {
+    name: 'payout accounts',
+    endpoint: 'GetHotelAccountByHotelId',
+    route: '/pages/hotel/accountInfo/index',
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '收款账户').click()
+    },
+    loaded: (s) => expect(s.locator('[data-tab="bank"] [data-part="main"]')).toHaveText('新增'),
+    // a failed load leaves the screen without buttons until it is opened again
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '收款账户').click()
+    },
+    showsLoading: true,
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })

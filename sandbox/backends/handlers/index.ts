@@ -7,6 +7,7 @@ import { hotelProfileHandlers } from './hotelProfile'
 import { imageHandlers } from './images'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
+import { payoutHandlers } from './payouts'
 import { ratePlanHandlers } from './ratePlans'
 import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
@@ -41,6 +42,7 @@ const groups: readonly HandlerTable[] = [
   imageHandlers,
   deskHandlers,
   agreementHandlers,
+  payoutHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

@@ -1,6 +1,7 @@
 import type { JsonRecord } from '../types'
 import type { Contract } from './contracts'
 import type {
+  AccountForm,
   AppOrderDetail,
   AppOrderDetailRequest,
   Bank,
@@ -63,9 +64,9 @@ export type VykCurrencyContracts = {
 export type VykHotelterminalContracts = {
   // Account
   GetHotelAccountByHotelId: Contract<EmptyRecord, HotelAccounts>
-  SaveHotelAccount: Contract<SaveHotelAccountParameter | SaveAlipayAccountParameter, NoPayload>
+  SaveHotelAccount: Contract<AccountForm<SaveHotelAccountParameter> | AccountForm<SaveAlipayAccountParameter>, NoPayload>
   /** Takes the whole bank form. */
-  GetProvinceList: Contract<SaveHotelAccountParameter, { bankProvince: BankProvince[] }>
+  GetProvinceList: Contract<AccountForm<SaveHotelAccountParameter>, { bankProvince: BankProvince[] }>
   GetCityList: Contract<BankCityRequest, { bankCity: BankCity[] }>
   GetBankList: Contract<BankListRequest, { bankList: Bank[] }>
   GetBankDepositList: Contract<BankDepositListRequest, { branchBankName: string[] }>

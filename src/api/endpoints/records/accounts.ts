@@ -47,11 +47,11 @@ export type SaveHotelAccountParameter = {
   remark: string
   bankCode: string
   bankName: string
-  provinceName: string
-  /** "" until chosen, then a province code as sent. */
-  province: Identifier
-  city: Identifier
-  cityName: string
+  provinceName: string | null
+  /** "" until chosen, then a province code as sent; null once the place is cleared. */
+  province: Identifier | null
+  city: Identifier | null
+  cityName: string | null
   bankDeposit: string
   bankDepositOther: string
 }
@@ -104,3 +104,6 @@ export type VerifyCheckedRequest = {
   paymentChannelType: PaymentChannelType
   verifyCode: string
 }
+
+/** A form read in from a stored account: a field the account lacks stays without a value and is not sent. */
+export type AccountForm<T> = { [K in keyof T]: T[K] | undefined }

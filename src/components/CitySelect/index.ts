@@ -1,0 +1,6 @@
+import CitySelect from './CitySelect.vue'
+
+export { CitySelect }
+export default CitySelect
+export * from './types'
+export { isGiven, sameId } from './levels'
