@@ -197,6 +197,44 @@ async function messageTabOpen(browser: Browser, base: string) {
   report('screen open: message tab to 20 rows shown', times, 'ms')
 }
 
+const RATE_PLANS = '/pages/ratePlan/ratePlanList/index'
+const RATE_PLAN_EDITOR = '/pages/ratePlan/ratePlanInfo/index'
+
+/** From a tap on a plan in the rate-plan list until the editor shows the plan's name in its form. */
+async function ratePlanEditorOpen(browser: Browser, base: string) {
+  const times: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await signedInPage(browser, await session(base))
+    // The app hands its router to a page that asks before it starts; the list opens as the room-type list opens it.
+    await page.addInitScript(() => Object.assign(window, { __TARNVALE_E2E__: null }))
+    await throttle(page, false, false)
+    await page.goto(`${base}/`)
+    await homeTappable(page)
+    await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
+    await page.evaluate(
+      (route) => window.__TARNVALE_E2E__!.route(route as never, { id: 201, name: '湖景大床房', checkinMinNum: 1, checkinMaxNum: 2 }),
+      RATE_PLANS,
+    )
+    const plan = page.locator(`[data-route="${RATE_PLANS}"] [data-rate-plan="401"] .rate-plan-row__name`)
+    await plan.waitFor()
+    // Past the shell's double-tap window of the screen just opened.
+    await page.waitForTimeout(600)
+    const tapped = await page.evaluate(() => performance.now())
+    await plan.click()
+    const shown = await page.waitForFunction(
+      (route) => {
+        const name = document.querySelector<HTMLInputElement>(`[data-route="${route}"] [data-field="name"] input`)
+        return name?.value === '湖景大床房含双早' ? performance.now() : false
+      },
+      RATE_PLAN_EDITOR,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    times.push(((await shown.jsonValue()) as number) - tapped)
+    await page.context().close()
+  }
+  report('screen open: rate-plan editor to its plan shown', times, 'ms')
+}
+
 /** Rows of the order list's "全部" tab currently rendered. */
 const orderRows = (page: Page) => page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
 
@@ -307,6 +345,7 @@ async function main() {
       ['screen open', screenOpen],
       ['message tab open', messageTabOpen],
       ['settlement list open', settlementListOpen],
+      ['rate-plan editor open', ratePlanEditorOpen],
       ['long list', longList],
       ['refresh storm', refreshStorm],
     ] as const) {

@@ -9,6 +9,7 @@ import { registerEndpoints } from './router'
 import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
 import { registerImageFiles } from './imageFiles'
+import { registerRatePlanControls } from './ratePlanControls'
 
 /** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
 export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
@@ -20,4 +21,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerHotelProfileControls(app, state)
   registerDeskControls(app, state)
   registerPayoutControls(app, state)
+  registerRatePlanControls(app, state)
 }

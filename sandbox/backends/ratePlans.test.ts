@@ -68,6 +68,7 @@ describe('rate plans', () => {
     [{ rateTaxes: [{ id: 0, type: 1, computeMode: 1, rateType: 1, rateValue: 5, isoCurrency: 'CNY', description: '' }] }, '税费百分比不能超过100%'],
     [{ ratePlanMeals: [meal(), meal({ dateStart: '2027-01-10', dateEnd: '2027-01-20' })] }, '入住日时间段重复'],
     [{ ratePlanMeals: [meal({ hotelId: 10002 })] }, '规则所属酒店或房型不符'],
+    [{ rateTaxes: [{ id: 0, type: 1, computeMode: 1, rateType: 1, rateValue: 0.12345, isoCurrency: 'CNY', description: '' }] }, '税费百分比最多四位小数'],
   ])('refuses %o with "%s"', async (changes, message) => {
     const { app, token, seeded } = await demo()
     expect(await save(app, token, { ...seeded[0], id: 0, name: '新计划', ...changes })).toEqual({ isSuccess: false, bizErrMsg: message })
@@ -78,5 +79,14 @@ describe('rate plans', () => {
     const taxes = [{ id: 0, type: 1, computeMode: 1, rateType: 1, rateValue: 0.065, isoCurrency: 'CNY', description: '' }]
     const meals = [meal(), meal({ dateStart: '2027-01-11', dateEnd: '2027-01-20' })]
     expect((await save(app, token, { ...seeded[0], id: 0, name: '新计划', rateTaxes: taxes, ratePlanMeals: meals })).isSuccess).toBe(true)
+  })
+
+  it('counts the saves it takes, and none it refuses', async () => {
+    const { app, token, seeded } = await demo()
+    const counts = async () => (await app.inject({ url: '/__sandbox/ratePlans' })).json()
+    await save(app, token, { ...seeded[0], id: 0, name: '新计划' })
+    await save(app, token, { ...seeded[0], id: 0, name: '新计划' })
+    await save(app, token, { ...seeded[0], mealInclusive: 2 })
+    expect(await counts()).toEqual({ created: 1, updated: 1 })
   })
 })

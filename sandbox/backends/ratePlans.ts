@@ -9,6 +9,8 @@ export interface RatePlanStore {
   list(hotelId: number, roomTypeId: unknown): RatePlanInfo[] | string
   /** Creates (id 0) or updates one; gives the refusal text, or undefined once saved. */
   save(hotelId: number, sent: unknown): string | undefined
+  /** Saves taken so far, for the tests' control. */
+  counts(): { created: number; updated: number }
 }
 
 const MALFORMED = '价格计划格式错误'
@@ -62,8 +64,9 @@ function checkTaxes(list: unknown[]): string | undefined {
     if (!set) continue
     if (!isInt(t.type, 1) || !isInt(t.computeMode, 1)) return '税费规则不完整'
     if (typeof t.rateValue !== 'number' || !Number.isFinite(t.rateValue) || t.rateValue <= 0) return '税费金额无效'
-    // A percentage is a fraction of 1.
+    // A percentage is a fraction of 1, to four decimals (0.065 is 6.5 %).
     if (t.rateType === 1 && t.rateValue > 1) return '税费百分比不能超过100%'
+    if (t.rateType === 1 && Math.abs(t.rateValue * 1e4 - Math.round(t.rateValue * 1e4)) > 1e-6) return '税费百分比最多四位小数'
     if (t.rateType !== 1 && t.rateType !== 2) return '费用类型无效'
   }
   return undefined
@@ -113,6 +116,7 @@ export function createRatePlanStore(seed: readonly SeedRatePlan[], rooms: RoomTy
   let nextId = Math.max(0, ...rows.map((r) => r.id)) + 1
   let nextRuleId = Math.max(0, ...rows.flatMap((r) => RULE_LISTS.flatMap((l) => r[l].map((e) => e.id)))) + 1
   const answer = ({ hotelId: _hotel, ...plan }: Row): RatePlanInfo => structuredClone(plan)
+  const saves = { created: 0, updated: 0 }
 
   return {
     list(hotelId, roomTypeId) {
@@ -141,7 +145,9 @@ export function createRatePlanStore(seed: readonly SeedRatePlan[], rooms: RoomTy
       }
       if (stored) Object.assign(stored, plan, { id: stored.id, hotelId })
       else rows.push({ ...plan, id: nextId++, hotelId })
+      saves[stored ? 'updated' : 'created'] += 1
       return undefined
     },
+    counts: () => ({ ...saves }),
   }
 }

@@ -81,6 +81,15 @@ const ROOM_FACILITIES = '/pages/roomType/roomFacilities/index'
 const ROOM_BEDS = '/pages/roomType/bedType/index'
 const ROOM_IMAGES = '/pages/roomType/roomImages/index'
 const toRoomTypes = (page: Page) => fromHotelMenu(page, '基础房型和价格计划创建')
+const RATE_PLANS = '/pages/ratePlan/ratePlanList/index'
+const RATE_PLAN_EDITOR = '/pages/ratePlan/ratePlanInfo/index'
+/** The room-type list's "价格计划" link of the lake-view room. */
+async function toRatePlans(page: Page) {
+  await toRoomTypes(page)
+  await expect(screen(page, ROOM_TYPES).locator('[data-room-type]')).toHaveCount(2)
+  await pastDoubleTap(page)
+  await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="ratePlans"]').click()
+}
 /** Signed out, a tile that needs a sign-in: the one-tap check finds no number, so the sign-in screen opens. */
 const toSignIn = (page: Page) => tile(page, '接单').click()
 
@@ -656,6 +665,53 @@ const screens: ScreenRow[] = [
       await tile(page, '收款账户').click()
     },
     showsLoading: true,
+  },
+  {
+    name: 'rate-plan list',
+    endpoint: 'getRatePlans',
+    route: RATE_PLANS,
+    open: toRatePlans,
+    loaded: (s) => expect(s.locator('[data-rate-plan]')).toHaveCount(2),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    showsLoading: true,
+  },
+  {
+    // Opened without the list's hand-over record, the editor loads the plan itself; until it has, nothing can be saved.
+    name: 'rate-plan editor load',
+    endpoint: 'getRatePlans',
+    route: RATE_PLAN_EDITOR,
+    open: (page) => routeFromTest(page, RATE_PLAN_EDITOR, { id: 401, roomTypeId: 201, roomTypeName: '湖景大床房', checkinMinNum: 1, checkinMaxNum: 2 }),
+    loaded: (s) => expect(s.locator('[data-field="name"] input')).toHaveValue('湖景大床房含双早'),
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
+    // the reference lists' calls, made beside it, end first and so hide the indicator, as every call's end does
+    showsLoading: false,
+    idle: async (s) => {
+      if (await s.getByRole('button', { name: '重新加载' }).isVisible()) await expect(s.getByRole('button', { name: '保存' })).toHaveCount(0)
+    },
+  },
+  {
+    name: 'rate-plan editor save',
+    endpoint: 'saveRatePlan',
+    route: RATE_PLAN_EDITOR,
+    open: async (page) => {
+      await toRatePlans(page)
+      await expect(screen(page, RATE_PLANS).locator('[data-rate-plan]')).toHaveCount(2)
+      await pastDoubleTap(page)
+      await screen(page, RATE_PLANS).locator('[data-rate-plan="401"] .rate-plan-row__name').click()
+      const editor = screen(page, RATE_PLAN_EDITOR)
+      await editor.locator('[data-field="name"] input').fill('湖景大床房含双早·新')
+      await editor.locator('[data-field="mealNum"] input').fill('3')
+      await editor.getByRole('button', { name: '保存' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '保存' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('[data-field="name"] input')).toHaveValue('湖景大床房含双早·新')
+      await expect(s.locator('[data-field="mealNum"] input')).toHaveValue('3')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
   },
 ]
 
