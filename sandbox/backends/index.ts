@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
+import { registerCalendarControls } from './calendarControls'
 import { registerDeskControls } from './deskControls'
 import { HANDLERS } from './handlers'
 import { registerHotelProfileControls } from './hotelProfileControls'
@@ -18,4 +19,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerScanControls(app, state)
   registerHotelProfileControls(app, state)
   registerDeskControls(app, state)
+  registerCalendarControls(app, state)
 }

@@ -8,6 +8,7 @@ import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createImageStore, type ImageStore } from './images'
 import { SEED_DESK_ORDERS } from '../fixtures/desk'
 import { createDeskStore, type DeskStore } from './desk'
+import { createCalendarStore, type CalendarStore } from './calendars'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -55,6 +56,8 @@ export interface BackendState {
   readonly avatars: Map<string, string>
   /** The desktop terminals' QR sign-ins. */
   readonly terminals: TerminalStore
+  /** Daily inventory and prices of every hotel's room types. */
+  readonly calendars: CalendarStore
 }
 
 export interface BackendEnv {
@@ -64,9 +67,10 @@ export interface BackendEnv {
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
   const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
+  const ratePlans = createRatePlanStore(SEED_RATE_PLANS, roomTypes)
   return {
     roomTypes,
-    ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
+    ratePlans,
     images: createImageStore(),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
@@ -84,5 +88,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
+    calendars: createCalendarStore(roomTypes, ratePlans, now),
   }
 }
