@@ -19,10 +19,13 @@ const counts = async (startDate: string, endDate: string) => (await month(startD
 const addInventory = (roomTypeInventorys: unknown[], roomTypeId = 201) => post('/api/HotelRoom/AddRoomTypeInventory', { roomTypeId, roomTypeInventorys })
 const entry = (startDate: string, endDate: string, num: number) => ({ num, startDate, endDate, error: false })
 const prices = async (ratePlanId: number, startDate: string, endDate: string) =>
-  ((await post('/api/RoomRate/GetRoomRatePrices', { roomTypeId: 201, ratePlanId, startDate, endDate })) as {
-    roomRatePrices: { dailyRatePrices: { date: string; price: number }[] }[]
-  }).roomRatePrices[0].dailyRatePrices
-const addPrices = (ratePlanIds: unknown[], roomRatePrices: unknown[]) => post('/api/RoomRate/AddRoomRatePrice', { roomTypeId: 201, ratePlanIds, roomRatePrices })
+  (
+    (await post('/api/RoomRate/GetRoomRatePrices', { roomTypeId: 201, ratePlanId, startDate, endDate })) as {
+      roomRatePrices: { dailyRatePrices: { date: string; price: number }[] }[]
+    }
+  ).roomRatePrices[0].dailyRatePrices
+const addPrices = (ratePlanIds: unknown[], roomRatePrices: unknown[]) =>
+  post('/api/RoomRate/AddRoomRatePrice', { roomTypeId: 201, ratePlanIds, roomRatePrices })
 
 beforeEach(async () => {
   ;({ app } = await testSandbox())
@@ -39,7 +42,9 @@ describe('daily inventory', () => {
   })
 
   it('adds signed increments over ranges, reads them back, and keeps them per hotel', async () => {
-    expect(await addInventory([entry('2026-03-20', '2026-03-22', 3), entry('2026-03-23', '2026-03-23', -12), entry('2026-03-24', '2026-03-24', 0)])).toMatchObject({ isSuccess: true })
+    expect(
+      await addInventory([entry('2026-03-20', '2026-03-22', 3), entry('2026-03-23', '2026-03-23', -12), entry('2026-03-24', '2026-03-24', 0)]),
+    ).toMatchObject({ isSuccess: true })
     expect(await counts('2026-03-19', '2026-03-25')).toEqual([12, 15, 15, 15, 0, 12, 12])
     expect(await post('/api/HotelRoom/EditDailyRoomTypeInventory', { roomTypeId: 201, num: -1, date: '2026-03-21' })).toMatchObject({ isSuccess: true })
     expect(await counts('2026-03-21', '2026-03-21')).toEqual([14])
@@ -74,8 +79,12 @@ describe('daily inventory', () => {
 
 describe('daily prices', () => {
   it('sets a price over ranges for each plan given, and a single day', async () => {
-    expect(await addPrices([402, 401], [{ price: 520.5, startDate: '2026-03-20', endDate: '2026-03-21', error: false, priceErr: false }])).toMatchObject({ isSuccess: true })
-    expect(await post('/api/RoomRate/EditDailyRoomRatePrice', { roomTypeId: 201, ratePlanId: 401, price: 499, date: '2026-03-21' })).toMatchObject({ isSuccess: true })
+    expect(await addPrices([402, 401], [{ price: 520.5, startDate: '2026-03-20', endDate: '2026-03-21', error: false, priceErr: false }])).toMatchObject({
+      isSuccess: true,
+    })
+    expect(await post('/api/RoomRate/EditDailyRoomRatePrice', { roomTypeId: 201, ratePlanId: 401, price: 499, date: '2026-03-21' })).toMatchObject({
+      isSuccess: true,
+    })
     expect((await prices(401, '2026-03-19', '2026-03-22')).map((d) => d.price)).toEqual([468, 520.5, 499, 468])
     expect((await prices(402, '2026-03-19', '2026-03-22')).map((d) => d.price)).toEqual([398, 520.5, 520.5, 398])
   })

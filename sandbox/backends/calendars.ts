@@ -138,7 +138,7 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
     const next = new Map<string, number>()
     for (const { range, num } of changes) {
       for (const day of daysOf(range.start, range.end)) {
-        const count = (next.get(day) ?? countOf(hotelId, room.id, room.roomNum, day)) + num
+        const count = (next.get(day) ?? countOf(hotelId, room.id, room.roomNum ?? 0, day)) + num
         if (count < 0) return `${day}库存不足，减少后将小于0`
         next.set(day, count)
       }
@@ -164,7 +164,7 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
       const range = readRange(startDate, endDate)
       if (typeof range === 'string') return range
       if (!range) return []
-      return [...daysOf(range.start, range.end)].map((date) => ({ date, num: countOf(hotelId, room.id, room.roomNum, date) }))
+      return [...daysOf(range.start, range.end)].map((date) => ({ date, num: countOf(hotelId, room.id, room.roomNum ?? 0, date) }))
     },
 
     addInventory(hotelId, roomTypeId, entries) {
