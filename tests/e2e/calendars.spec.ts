@@ -1,30 +1,23 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import {
+  chooseRange,
+  fromWorkBench,
+  info,
+  inline,
+  INVENTORY,
+  INVENTORY_ADD,
+  INVENTORY_EDIT,
+  nextMonth,
+  PRICES,
+  PRICES_ADD,
+  PRICES_EDIT,
+  today,
+} from './calendars'
 import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
-
-const INVENTORY = '/pages/roomType/roomInventory/index'
-const INVENTORY_ADD = '/pages/roomType/roomInventoryAdd/index'
-const INVENTORY_EDIT = '/pages/roomType/roomInventoryEdit/index'
-const PRICES = '/pages/roomType/roomRatePrices/index'
-const PRICES_ADD = '/pages/roomType/roomRatePricesAdd/index'
-const PRICES_EDIT = '/pages/roomType/roomRatePricesEdit/index'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** Today in the hotels' zone, which the browser runs in too. */
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-/** Next month (so that every day of it lies ahead), its title and a day of it. */
-function nextMonth() {
-  const [y, m] = today().split('-').map(Number)
-  const year = m === 12 ? y + 1 : y
-  const month = m === 12 ? 1 : m + 1
-  return { title: `${year}年${month}月`, day: (d: number) => `${year}-${pad(month)}-${pad(d)}` }
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
-const inline = (s: Locator) => s.locator('[data-calendar="inline"]')
-const info = (s: Locator, date: string) => inline(s).locator(`[data-date="${date}"] [data-part="info"]`)
-const popup = (page: Page) => page.locator('[data-popup="calendar"]').filter({ visible: true })
 
 /** Picks an entry of the one-column picker the field opens. */
 async function choose(page: Page, field: Locator, text: string) {
@@ -39,17 +32,6 @@ async function choose(page: Page, field: Locator, text: string) {
   await expect(picker).toBeHidden()
 }
 
-/** In the open range calendar: next month, its days `from` to `to`, then "确定". */
-async function chooseRange(page: Page, from: string, to: string) {
-  const cal = popup(page)
-  await expect(cal).toBeVisible()
-  await cal.getByRole('button', { name: '下一月' }).click()
-  await cal.locator(`[data-date="${from}"]`).click()
-  await cal.locator(`[data-date="${to}"]`).click()
-  await cal.getByRole('button', { name: '确定' }).click()
-  await expect(cal).toBeHidden()
-}
-
 async function swipeLeft(row: Locator) {
   const box = (await row.boundingBox())!
   const y = box.y + box.height / 2
@@ -57,15 +39,6 @@ async function swipeLeft(row: Locator) {
   await row.dispatchEvent('touchstart', { touches: [at(box.x + box.width - 20)] })
   for (let x = box.width - 40; x >= box.width - 220; x -= 30) await row.dispatchEvent('touchmove', { touches: [at(box.x + x)] })
   await row.dispatchEvent('touchend', { touches: [] })
-}
-
-async function fromWorkBench(page: Page, tile: string, route: string) {
-  await openApp(page)
-  await page.locator('[data-tab-index="1"]').click()
-  await page.locator(`[data-tile="${tile}"]`).click()
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  return s
 }
 
 const NOTE = [
@@ -78,7 +51,8 @@ const NOTE = [
 test.describe('inventory calendar', () => {
   test('months and room types switch; a batch adds over a range; a day is edited and quick-closed after a booking elsewhere', async ({ page, request }) => {
     await signInAs(page, request)
-    const cal = await fromWorkBench(page, '快速关房', INVENTORY)
+    await openApp(page)
+    const cal = await fromWorkBench(page, '快速关房')
     const now = today()
     const [y, m] = now.split('-').map(Number)
     await expect(cal.locator('[data-part="month"]')).toHaveText(`${y}年${m}月`)
@@ -175,7 +149,8 @@ test.describe('inventory calendar', () => {
 test.describe('price calendar', () => {
   test('a price is set over a range for two plans and for one day; wrong prices are refused with their text', async ({ page, request }) => {
     await signInAs(page, request)
-    const cal = await fromWorkBench(page, '房型价格', PRICES)
+    await openApp(page)
+    const cal = await fromWorkBench(page, '房型价格')
     const now = today()
     const roomField = cal.locator('[data-field="roomType"] input')
     const planField = cal.locator('[data-field="ratePlan"] input')
