@@ -17,9 +17,10 @@ export interface CalendarStore {
   editInventory(hotelId: number, roomTypeId: unknown, num: unknown, date: unknown): string | undefined
   /** Sets a day's count, as a booking made elsewhere does. */
   setInventory(hotelId: number, roomTypeId: unknown, date: unknown, num: unknown): string | undefined
-  prices(hotelId: number, roomTypeId: unknown, ratePlanId: unknown, startDate: unknown, endDate: unknown): DailyRatePrice[] | string
-  addPrices(hotelId: number, roomTypeId: unknown, ratePlanIds: unknown, entries: unknown): string | undefined
-  editPrice(hotelId: number, roomTypeId: unknown, ratePlanId: unknown, price: unknown, date: unknown): string | undefined
+  /** Prices need the room type's plans, which the rate-plan store holds. */
+  prices(plans: RatePlanStore, hotelId: number, roomTypeId: unknown, ratePlanId: unknown, startDate: unknown, endDate: unknown): DailyRatePrice[] | string
+  addPrices(plans: RatePlanStore, hotelId: number, roomTypeId: unknown, ratePlanIds: unknown, entries: unknown): string | undefined
+  editPrice(plans: RatePlanStore, hotelId: number, roomTypeId: unknown, ratePlanId: unknown, price: unknown, date: unknown): string | undefined
 }
 
 /** Prices of the seeded plans before anything is set; other plans have no price until one is. */
@@ -83,7 +84,7 @@ interface Range {
 
 const overlaps = (a: Range, b: Range) => a.start <= b.end && b.start <= a.end
 
-export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanStore, now: () => number): CalendarStore {
+export function createCalendarStore(rooms: RoomTypeStore, now: () => number): CalendarStore {
   const counts = new Map<string, Map<string, number>>()
   const prices = new Map<string, Map<string, number>>()
   const overridesOf = <V>(store: Map<string, Map<string, V>>, key: string) => {
@@ -148,10 +149,10 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
     return undefined
   }
 
-  function planOf(hotelId: number, roomTypeId: unknown, ratePlanId: unknown): string | undefined {
-    const plans = ratePlans.list(hotelId, roomTypeId)
-    if (typeof plans === 'string') return plans
-    return plans.some((p) => p.id === ratePlanId) ? undefined : NO_RATE_PLAN
+  function planOf(ratePlans: RatePlanStore, hotelId: number, roomTypeId: unknown, ratePlanId: unknown): string | undefined {
+    const list = ratePlans.list(hotelId, roomTypeId)
+    if (typeof list === 'string') return list
+    return list.some((p) => p.id === ratePlanId) ? undefined : NO_RATE_PLAN
   }
 
   const priceOf = (hotelId: number, roomTypeId: number, ratePlanId: number, day: string) =>
@@ -198,8 +199,8 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
       return undefined
     },
 
-    prices(hotelId, roomTypeId, ratePlanId, startDate, endDate) {
-      const refusal = planOf(hotelId, roomTypeId, ratePlanId)
+    prices(plans, hotelId, roomTypeId, ratePlanId, startDate, endDate) {
+      const refusal = planOf(plans, hotelId, roomTypeId, ratePlanId)
       if (refusal) return refusal
       const range = readRange(startDate, endDate)
       if (typeof range === 'string') return range
@@ -212,13 +213,13 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
       return days
     },
 
-    addPrices(hotelId, roomTypeId, ratePlanIds, entries) {
+    addPrices(plans, hotelId, roomTypeId, ratePlanIds, entries) {
       if (!roomOf(hotelId, roomTypeId)) return NO_ROOM_TYPE
       if (!Array.isArray(ratePlanIds) || ratePlanIds.length === 0) return '请选择价格计划'
       if (ratePlanIds.length > 3) return '最多选择3个价格计划'
       if (new Set(ratePlanIds).size !== ratePlanIds.length) return BAD_PRICES
       for (const id of ratePlanIds) {
-        const refusal = planOf(hotelId, roomTypeId, id)
+        const refusal = planOf(plans, hotelId, roomTypeId, id)
         if (refusal) return refusal
       }
       const checked = saleRanges(entries, BAD_PRICES)
@@ -233,8 +234,8 @@ export function createCalendarStore(rooms: RoomTypeStore, ratePlans: RatePlanSto
       return undefined
     },
 
-    editPrice(hotelId, roomTypeId, ratePlanId, price, date) {
-      const refusal = planOf(hotelId, roomTypeId, ratePlanId)
+    editPrice(plans, hotelId, roomTypeId, ratePlanId, price, date) {
+      const refusal = planOf(plans, hotelId, roomTypeId, ratePlanId)
       if (refusal) return refusal
       if (!isPrice(price)) return BAD_PRICE
       const checked = saleRanges([{ startDate: date, endDate: date }], BAD_PRICES)

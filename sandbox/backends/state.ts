@@ -67,10 +67,9 @@ export interface BackendEnv {
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
   const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
-  const ratePlans = createRatePlanStore(SEED_RATE_PLANS, roomTypes)
   return {
     roomTypes,
-    ratePlans,
+    ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
     images: createImageStore(),
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
@@ -88,6 +87,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
-    calendars: createCalendarStore(roomTypes, ratePlans, now),
+    calendars: createCalendarStore(roomTypes, now),
   }
 }

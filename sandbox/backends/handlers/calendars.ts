@@ -16,15 +16,15 @@ export const calendarHandlers: HandlerTable = {
     return refusal === undefined ? ok() : refused(refusal)
   }),
   getRoomRatePrices: signedIn(({ body, session, state }) => {
-    const days = state.calendars.prices(session.hotelId, body.roomTypeId, body.ratePlanId, body.startDate, body.endDate)
+    const days = state.calendars.prices(state.ratePlans, session.hotelId, body.roomTypeId, body.ratePlanId, body.startDate, body.endDate)
     return typeof days === 'string' ? refused(days) : ok({ roomRatePrices: [{ dailyRatePrices: days }] })
   }),
   addRoomRatePrice: signedIn(({ body, session, state }) => {
-    const refusal = state.calendars.addPrices(session.hotelId, body.roomTypeId, body.ratePlanIds, body.roomRatePrices)
+    const refusal = state.calendars.addPrices(state.ratePlans, session.hotelId, body.roomTypeId, body.ratePlanIds, body.roomRatePrices)
     return refusal === undefined ? ok() : refused(refusal)
   }),
   editDailyRoomRatePrice: signedIn(({ body, session, state }) => {
-    const refusal = state.calendars.editPrice(session.hotelId, body.roomTypeId, body.ratePlanId, body.price, body.date)
+    const refusal = state.calendars.editPrice(state.ratePlans, session.hotelId, body.roomTypeId, body.ratePlanId, body.price, body.date)
     return refusal === undefined ? ok() : refused(refusal)
   }),
 }

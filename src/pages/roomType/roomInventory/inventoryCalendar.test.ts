@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CalendarChange } from '@/components/CalendarControl'
 import { createLatestRequest, markOf, monthDates, monthOnReturnToToday } from '../calendarShared/month'
-import { inventoryMarks, positionOf, queryId, sameMonthRequest } from './inventoryCalendar'
+import { positionOf, queryId } from '../calendarShared/choices'
+import { inventoryMarks, sameMonthRequest } from './inventoryCalendar'
 
 describe('the month asked for', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { DailyInventory, RoomListItem, RoomTypeInventory, RoomTypeMonthRequest } from '@/api/endpoints/records'
+import type { DailyInventory, RoomTypeInventory, RoomTypeMonthRequest } from '@/api/endpoints/records'
 import { isRecord } from '@/utils/records'
 
 /** A day of the calendar: the backend's day with its count as the text printed in the cell. */
@@ -16,12 +16,3 @@ export function inventoryMarks(roomTypeInventories: readonly RoomTypeInventory[]
 
 export const sameMonthRequest = (a: RoomTypeMonthRequest, b: RoomTypeMonthRequest) =>
   a.roomTypeId === b.roomTypeId && a.startDate === b.startDate && a.endDate === b.endDate
-
-/** A room type id given in the query: a whole number above 0, else none. */
-export function queryId(text: string | undefined): number {
-  const id = Number(text)
-  return text !== undefined && text !== '' && Number.isInteger(id) && id > 0 ? id : 0
-}
-
-/** Where the entry of that id stands in the list (its number and its text count alike), or -1. */
-export const positionOf = (list: readonly RoomListItem[], id: number | string) => list.findIndex((r) => String(r.id) === String(id))

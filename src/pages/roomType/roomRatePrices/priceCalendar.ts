@@ -5,7 +5,7 @@ import type { CalendarChange, CalendarMonth } from '@/components/CalendarControl
 import type { Query } from '@/platform/shell'
 import { isRecord } from '@/utils/records'
 import { createLatestRequest, markOf, monthDates, monthOfDay, monthOnReturnToToday, type MonthDates } from '../calendarShared/month'
-import { positionOf, queryId } from '../roomInventory/inventoryCalendar'
+import { positionOf, queryId } from '../calendarShared/choices'
 
 /** A day of the calendar: the backend's day with its price printed as "￥128". */
 export type PriceMark = DailyRatePrice & { info: string }
