@@ -324,6 +324,58 @@ async function refreshStorm(browser: Browser, base: string) {
   report('refresh storm: until all 50 answered', times, 'ms')
 }
 
+const INVENTORY = '/pages/roomType/roomInventory/index'
+const WORK_TAB = '[data-tab-index="1"]'
+
+/** Day 10 of the month `ahead` months after today's, in the hotels' zone. */
+function dayTenAhead(ahead: number): string {
+  const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number)
+  const index = y * 12 + (m - 1) + ahead
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}-10`
+}
+
+/** The inventory calendar's month switch: from its answer's arrival to the new month's marks drawn. */
+async function inventoryMonthSwitch(browser: Browser, base: string) {
+  const times: number[] = []
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const records = await session(base)
+  await context.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
+  }, records)
+  const page = await context.newPage()
+  await page.goto(`${base}/`)
+  await homeTappable(page)
+  await page.locator(WORK_TAB).click()
+  await page.locator('[data-tile="快速关房"]').click()
+  const marked = (date: string) =>
+    page.waitForFunction(
+      ([route, day]) => {
+        const cell = document.querySelector(`[data-route="${route}"] [data-calendar="inline"] [data-date="${day}"] [data-part="info"]`)
+        return cell && cell.textContent?.trim() ? performance.now() : false
+      },
+      [INVENTORY, date] as const,
+      { polling: 'raf', timeout: 30_000 },
+    )
+  await marked(dayTenAhead(0))
+  await throttle(page, true, false)
+  const next = page.locator(`[data-route="${INVENTORY}"] [data-calendar="inline"]`).getByRole('button', { name: '下一月' })
+  for (let i = 1; i <= Math.max(RUNS, 5) * 2; i++) {
+    await page.evaluate(() => performance.clearResourceTimings())
+    await next.click()
+    const drawn = (await (await marked(dayTenAhead(i))).jsonValue()) as number
+    const answered = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetRoomTypeInventorys'))
+      return entries.length ? (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd : Number.NaN
+    })
+    if (Number.isNaN(answered)) throw new Error('no month answer seen')
+    times.push(drawn - answered)
+  }
+  await context.close()
+  report('inventory month switch: answer to marks (4× CPU)', times, 'ms')
+}
+
 async function main() {
   console.log('building…')
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
@@ -348,6 +400,7 @@ async function main() {
       ['rate-plan editor open', ratePlanEditorOpen],
       ['long list', longList],
       ['refresh storm', refreshStorm],
+      ['inventory month switch', inventoryMonthSwitch],
     ] as const) {
       if (process.env.BENCH_ONLY && !process.env.BENCH_ONLY.split(',').some((w) => name.includes(w))) continue
       try {

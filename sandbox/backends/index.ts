@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { registerBackendControls } from './controls'
+import { registerCalendarControls } from './calendarControls'
 import { registerDeskControls } from './deskControls'
 import { HANDLERS } from './handlers'
 import { registerHotelProfileControls } from './hotelProfileControls'
@@ -22,4 +23,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerDeskControls(app, state)
   registerPayoutControls(app, state)
   registerRatePlanControls(app, state)
+  registerCalendarControls(app, state)
 }

@@ -9,6 +9,7 @@ import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createImageStore, type ImageStore } from './images'
 import { SEED_DESK_ORDERS } from '../fixtures/desk'
 import { createDeskStore, type DeskStore } from './desk'
+import { createCalendarStore, type CalendarStore } from './calendars'
 import { createMessageStore, type MessageStore } from './messages'
 import { createOrderRemindStore, type OrderRemindStore } from './orderReminds'
 import { createOrderStore, seedOrders, type OrderStore } from './orders'
@@ -63,6 +64,8 @@ export interface BackendState {
   readonly agreements: AgreementStore
   /** Each settlement hotel's payout accounts and their pending verifications. */
   readonly payouts: PayoutStore
+  /** Daily inventory and prices of every hotel's room types. */
+  readonly calendars: CalendarStore
 }
 
 export interface BackendEnv {
@@ -94,5 +97,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     terminals: createTerminalStore(),
     agreements: createAgreementStore(SEED_CONTRACT_CORPORATES, SEED_AGREEMENT_CORPORATES),
     payouts: createPayoutStore(),
+    calendars: createCalendarStore(roomTypes, now),
   }
 }

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { changeAvatar, MY_CENTRE } from './avatar'
+import * as calendars from './calendars'
 import { expect, exposeTestHook, fromHotelMenu, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
 
 /**
@@ -710,6 +711,114 @@ const screens: ScreenRow[] = [
       if (!(await s.isVisible())) return
       await expect(s.locator('[data-field="name"] input')).toHaveValue('湖景大床房含双早·新')
       await expect(s.locator('[data-field="mealNum"] input')).toHaveValue('3')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'inventory calendar',
+    endpoint: 'getRoomTypeInventorys',
+    route: calendars.INVENTORY,
+    open: (page) => calendars.fromWorkBench(page, '快速关房').then(() => undefined),
+    loaded: (s) => expect(calendars.info(s, calendars.today())).toHaveText('12'),
+    retry: async (_page, s) => {
+      await calendars.inline(s).getByRole('button', { name: '下一月' }).click()
+      await calendars.inline(s).getByRole('button', { name: '上一月' }).click()
+    },
+    showsLoading: false,
+  },
+  {
+    name: 'inventory batch add save',
+    endpoint: 'addRoomTypeInventory',
+    route: calendars.INVENTORY_ADD,
+    open: async (page) => {
+      const cal = await calendars.calendarOnNextMonth(page, '快速关房', '12')
+      await cal.getByRole('button', { name: '添加日历房库存' }).click()
+      const add = await calendars.opened(page, calendars.INVENTORY_ADD)
+      await add.locator('[data-entry="0"] [data-row="range"]').click()
+      await calendars.chooseRange(page, calendars.nextMonth().day(10), calendars.nextMonth().day(12))
+      await add.locator('[data-entry="0"] .van-stepper__plus').click()
+      await add.locator('.shell-title-bar__button').click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.locator('.shell-title-bar__button').click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('[data-entry="0"] [data-row="range"]')).toContainText(calendars.nextMonth().day(12))
+      await expect(s.locator('[data-entry="0"] .van-stepper__input')).toHaveValue('1')
+    },
+  },
+  {
+    name: 'inventory day edit save',
+    endpoint: 'editDailyRoomTypeInventory',
+    route: calendars.INVENTORY_EDIT,
+    open: async (page) => {
+      const cal = await calendars.calendarOnNextMonth(page, '快速关房', '12')
+      await calendars.info(cal, calendars.nextMonth().day(10)).click()
+      const edit = await calendars.opened(page, calendars.INVENTORY_EDIT)
+      await edit.locator('.van-stepper__minus').click()
+      await edit.getByRole('button', { name: '保存' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '保存' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('.van-stepper__input')).toHaveValue('-1')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'price calendar',
+    endpoint: 'getRoomRatePrices',
+    route: calendars.PRICES,
+    open: (page) => calendars.fromWorkBench(page, '房型价格').then(() => undefined),
+    loaded: (s) => expect(calendars.info(s, calendars.today())).toHaveText('￥468'),
+    retry: async (_page, s) => {
+      await calendars.inline(s).getByRole('button', { name: '下一月' }).click()
+      await calendars.inline(s).getByRole('button', { name: '上一月' }).click()
+    },
+    showsLoading: false,
+  },
+  {
+    name: 'price batch add save',
+    endpoint: 'addRoomRatePrice',
+    route: calendars.PRICES_ADD,
+    open: async (page) => {
+      const cal = await calendars.calendarOnNextMonth(page, '房型价格', '￥468')
+      await cal.getByRole('button', { name: '添加日历房价格' }).click()
+      const add = await calendars.opened(page, calendars.PRICES_ADD)
+      await add.locator('[data-entry="0"] [data-row="range"]').click()
+      await calendars.chooseRange(page, calendars.nextMonth().day(10), calendars.nextMonth().day(12))
+      await add.locator('[data-entry="0"] [data-row="price"] input').fill('300')
+      await add.locator('.shell-title-bar__button').click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.locator('.shell-title-bar__button').click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('[data-entry="0"] [data-row="price"] input')).toHaveValue('300')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'price day edit save',
+    endpoint: 'editDailyRoomRatePrice',
+    route: calendars.PRICES_EDIT,
+    open: async (page) => {
+      const cal = await calendars.calendarOnNextMonth(page, '房型价格', '￥468')
+      await calendars.info(cal, calendars.nextMonth().day(10)).click()
+      const edit = await calendars.opened(page, calendars.PRICES_EDIT)
+      await edit.locator('[data-row="price"] input').fill('300')
+      await edit.getByRole('button', { name: '保存' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '保存成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '保存' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('[data-row="price"] input')).toHaveValue('300')
       await expect(s.locator('.van-button--loading')).toHaveCount(0)
     },
   },

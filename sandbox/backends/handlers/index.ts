@@ -1,6 +1,7 @@
 import type { Handler, HandlerTable } from '../handler'
 import { avatarHandlers } from './avatar'
 import { bankHandlers } from './banks'
+import { calendarHandlers } from './calendars'
 import { codeHandlers } from './codes'
 import { deskHandlers } from './desk'
 import { hotelProfileHandlers } from './hotelProfile'
@@ -43,6 +44,7 @@ const groups: readonly HandlerTable[] = [
   deskHandlers,
   agreementHandlers,
   payoutHandlers,
+  calendarHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
