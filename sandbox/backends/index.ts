@@ -8,6 +8,7 @@ import { registerEndpoints } from './router'
 import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
 import { registerImageFiles } from './imageFiles'
+import { registerInvoiceControls } from './invoiceControls'
 
 /** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
 export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
@@ -18,4 +19,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerScanControls(app, state)
   registerHotelProfileControls(app, state)
   registerDeskControls(app, state)
+  registerInvoiceControls(app, state)
 }

@@ -6,6 +6,8 @@ import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createImageStore, type ImageStore } from './images'
+import { SEED_INVOICE_MONTHS } from '../fixtures/invoices'
+import { createInvoiceStore, type InvoiceStore } from './invoices'
 import { SEED_DESK_ORDERS } from '../fixtures/desk'
 import { createDeskStore, type DeskStore } from './desk'
 import { createMessageStore, type MessageStore } from './messages'
@@ -55,6 +57,8 @@ export interface BackendState {
   readonly avatars: Map<string, string>
   /** The desktop terminals' QR sign-ins. */
   readonly terminals: TerminalStore
+  /** Settlement months of every hotel, with their invoices and the receipts recorded. */
+  readonly invoices: InvoiceStore
 }
 
 export interface BackendEnv {
@@ -84,5 +88,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
+    invoices: createInvoiceStore(SEED_INVOICE_MONTHS, now()),
   }
 }

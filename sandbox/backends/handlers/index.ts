@@ -5,6 +5,7 @@ import { codeHandlers } from './codes'
 import { deskHandlers } from './desk'
 import { hotelProfileHandlers } from './hotelProfile'
 import { imageHandlers } from './images'
+import { invoiceHandlers } from './invoices'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { ratePlanHandlers } from './ratePlans'
@@ -39,6 +40,7 @@ const groups: readonly HandlerTable[] = [
   ratePlanHandlers,
   imageHandlers,
   deskHandlers,
+  invoiceHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
