@@ -28,10 +28,10 @@ const barred = (call: SignedInCall<unknown>) => call.user.vyk?.userType === 1
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 
-/** What is wrong with a list of invoice codes or numbers, or undefined. */
-function listFault(list: unknown, empty: string, repeated: string): string | undefined {
-  if (!Array.isArray(list) || list.length === 0 || !list.every(filled)) return empty
-  return new Set(list.map((v) => v.trim())).size === list.length ? undefined : repeated
+/** The invoice codes or numbers as sent, or what is wrong with them. */
+function entries(list: unknown, empty: string, repeated: string): string[] | { fault: string } {
+  if (!Array.isArray(list) || list.length === 0 || !list.every(filled)) return { fault: empty }
+  return new Set(list).size === list.length ? [...list] : { fault: repeated }
 }
 
 /** The amount as the app sends it, a text; the month's own amount or nothing. */
@@ -62,18 +62,18 @@ export const invoiceHandlers: HandlerTable = {
     if (!month) return refused(NO_MONTH)
     if (isInvoiced(month)) return refused('该月份已开票，请勿重复提交')
     if (!sameAmount(body.amount, month.amount.toString())) return refused('开票金额与账单不符')
-    const fault = listFault(body.invoiceCodeList, '请输入发票代码', '发票代码不能重复') ?? listFault(body.invoiceNumberList, '请输入发票号', '发票号不能重复')
-    if (fault) return refused(fault)
+    const codes = entries(body.invoiceCodeList, '请输入发票代码', '发票代码不能重复')
+    if (!Array.isArray(codes)) return refused(codes.fault)
+    const numbers = entries(body.invoiceNumberList, '请输入发票号', '发票号不能重复')
+    if (!Array.isArray(numbers)) return refused(numbers.fault)
     const { courierCompany, courierCompanyOther, trackingNumber } = body
     if (typeof courierCompany !== 'string' || !COURIERS.includes(courierCompany)) return refused('请选择快递公司')
     if (typeof courierCompanyOther !== 'string') return refused('参数错误')
     if (courierCompany === OTHER && !filled(courierCompanyOther)) return refused('请输入快递公司名称')
     if (!filled(trackingNumber)) return refused('请输入快递单号')
-    const codes = body.invoiceCodeList as string[]
-    const numbers = body.invoiceNumberList as string[]
     month.invoice = {
-      codes: [...codes],
-      numbers: [...numbers],
+      codes,
+      numbers,
       // The name typed for "其他" is what the invoice was sent with.
       courierCompany: courierCompany === OTHER ? courierCompanyOther.trim() : courierCompany,
       courierNumber: trackingNumber.trim(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FieldRule } from 'vant'
-import { addEntry, delEntry, entryRules, fromQuery, isRepeated, newBillingForm, newEntry, repeatedEntries, toSend, type Entry } from './entry'
+import { addEntry, delEntry, entryRules, uniqueIn, fromQuery, isRepeated, newBillingForm, newEntry, repeatedEntries, toSend, type Entry } from './entry'
 
 const entries = (...texts: string[]): Entry[] => texts.map((t) => newEntry(t))
 
@@ -40,7 +40,10 @@ describe('invoice entries', () => {
     ['number', [''], ['请输入发票号']],
   ] as const)('%s entries %j show %j', (kind, texts, messages) => {
     const list = entries(...texts)
-    const rules = entryRules(kind, () => list)
+    const rules = entryRules(
+      kind,
+      uniqueIn(() => list),
+    )
     expect(list.map((e) => messageOf(rules, e.text))).toEqual(messages)
   })
 

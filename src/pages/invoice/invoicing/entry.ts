@@ -49,12 +49,18 @@ export function isRepeated(entries: readonly Entry[], text: string): boolean {
 /** The entries whose text repeats another's: every one of them is marked. */
 export const repeatedEntries = (entries: readonly Entry[]): Entry[] => entries.filter((e) => isRepeated(entries, e.text))
 
-/** The rules of one entry: not empty, then not the text of another entry of its list. */
-export function entryRules(kind: EntryKind, entries: () => readonly Entry[]): FieldRule[] {
+/** The uniqueness rule of a list: the value is not the text of another of its entries. */
+export const uniqueIn =
+  (entries: () => readonly Entry[]) =>
+  (value: string): boolean =>
+    !isRepeated(entries(), value)
+
+/** The rules of one entry: not empty, then unique in its list. */
+export function entryRules(kind: EntryKind, unique: (value: string) => boolean): FieldRule[] {
   const t = ENTRY_TEXTS[kind]
   return [
     { required: true, message: t.empty },
-    { validator: (value: string) => !isRepeated(entries(), value), message: t.repeated },
+    { validator: unique, message: t.repeated },
   ]
 }
 
