@@ -61,6 +61,19 @@ export const settings = {
   updateHost: read('VITE_UPDATE_HOST', '/update').replace(/\/+$/, ''),
   // The operator's website registration line, under the about screen.
   websiteRecord: read('VITE_WEBSITE_RECORD', '沪ICP备00000000号'),
+  // To whom the hotels make out their monthly invoices, and where they mail them.
+  invoiceReceiver: {
+    title: read('VITE_INVOICE_TITLE', '塔纹（上海）商务服务有限公司'),
+    taxNumber: read('VITE_INVOICE_TAX_NUMBER', '91310104MA1FR0000X'),
+    bank: read('VITE_INVOICE_BANK', '招商银行上海分行徐汇支行'),
+    bankAccount: read('VITE_INVOICE_BANK_ACCOUNT', '121900000000001'),
+    address: read('VITE_INVOICE_ADDRESS', '上海市徐汇区示例路100号'),
+    phone: read('VITE_INVOICE_PHONE', '021-60000000'),
+    mailAddress: read('VITE_INVOICE_MAIL_ADDRESS', '上海市徐汇区示例路100号8楼 财务部'),
+    postcode: read('VITE_INVOICE_POSTCODE', '200030'),
+    contactName: read('VITE_INVOICE_CONTACT_NAME', '王敏'),
+    contactMobiles: read('VITE_INVOICE_CONTACT_MOBILES', '13900000001,13900000002'),
+  },
 }
 
 export type Settings = typeof settings

@@ -11,6 +11,7 @@ import { registerScanControls } from './scanControls'
 import type { BackendState } from './state'
 import { registerImageFiles } from './imageFiles'
 import { registerRatePlanControls } from './ratePlanControls'
+import { registerInvoiceControls } from './invoiceControls'
 
 /** Both backends at the base addresses of the served configuration, and their /__sandbox controls. */
 export function registerBackends(app: FastifyInstance, state: () => BackendState): void {
@@ -24,4 +25,5 @@ export function registerBackends(app: FastifyInstance, state: () => BackendState
   registerPayoutControls(app, state)
   registerRatePlanControls(app, state)
   registerCalendarControls(app, state)
+  registerInvoiceControls(app, state)
 }

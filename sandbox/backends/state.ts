@@ -7,6 +7,8 @@ import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
 import { createHotelProfileStore, type HotelProfileStore } from './hotelProfile'
 import { createImageStore, type ImageStore } from './images'
+import { SEED_INVOICE_MONTHS } from '../fixtures/invoices'
+import { createInvoiceStore, type InvoiceStore } from './invoices'
 import { SEED_DESK_ORDERS } from '../fixtures/desk'
 import { createDeskStore, type DeskStore } from './desk'
 import { createCalendarStore, type CalendarStore } from './calendars'
@@ -66,6 +68,8 @@ export interface BackendState {
   readonly payouts: PayoutStore
   /** Daily inventory and prices of every hotel's room types. */
   readonly calendars: CalendarStore
+  /** Settlement months of every hotel, with their invoices and the receipts recorded. */
+  readonly invoices: InvoiceStore
 }
 
 export interface BackendEnv {
@@ -98,5 +102,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     agreements: createAgreementStore(SEED_CONTRACT_CORPORATES, SEED_AGREEMENT_CORPORATES),
     payouts: createPayoutStore(),
     calendars: createCalendarStore(roomTypes, now),
+    invoices: createInvoiceStore(SEED_INVOICE_MONTHS, now()),
   }
 }

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { changeAvatar, MY_CENTRE } from './avatar'
 import * as calendars from './calendars'
 import { expect, exposeTestHook, fromHotelMenu, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
+import { chooseMonth, INVOICE_DETAIL, INVOICING, OPERATION, STATISTICS } from './invoiceMonths'
 
 /**
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
@@ -130,6 +131,37 @@ const toRfpDetail = async (page: Page) => {
   await expect(list.locator('[data-corporate="6101"]')).toBeVisible()
   await pastDoubleTap(page)
   await list.locator('[data-corporate="6101"]').click()
+}
+
+/** The work bench's settlement tile of the invoice statistics. */
+const toStatistics = async (page: Page) => {
+  await page.locator('[data-tab-index="1"]').click()
+  await tile(page, '发票统计').click()
+}
+const statistics = (page: Page) => screen(page, STATISTICS)
+/** From the invoice statistics, the last month's invoice, which is recorded. */
+async function openLastMonthsInvoice(page: Page) {
+  await toStatistics(page)
+  await expect(statistics(page).locator('.month-card')).toHaveCount(1)
+  await chooseMonth(page, statistics(page), 1)
+  await pastDoubleTap(page)
+  await statistics(page).getByRole('button', { name: '查看' }).click()
+}
+/** From the invoice statistics, this month's receipt entry, filled in and saved. */
+async function saveThisMonthsReceipt(page: Page) {
+  await toStatistics(page)
+  await expect(statistics(page).getByRole('button', { name: '去开票' })).toBeVisible()
+  await pastDoubleTap(page)
+  await statistics(page).getByRole('button', { name: '去开票' }).click()
+  const s = screen(page, INVOICING)
+  await expect(s).toHaveClass(/shell-page--none/)
+  await s.getByPlaceholder('请输入发票代码').fill('3300194130')
+  await s.getByPlaceholder('请输入发票号').fill('00012345')
+  await s.locator('[data-part="courier"] .picker-field').click()
+  await s.locator('[data-popup="picker-field"] .van-picker-column__item').filter({ hasText: '顺丰速递' }).click()
+  await s.locator('[data-popup="picker-field"] .van-picker__confirm').click()
+  await s.getByPlaceholder('请输入快递单号').fill('SF1234567890')
+  await s.getByRole('button', { name: '保存' }).click()
 }
 
 const screens: ScreenRow[] = [
@@ -821,6 +853,60 @@ const screens: ScreenRow[] = [
       await expect(s.locator('[data-row="price"] input')).toHaveValue('300')
       await expect(s.locator('.van-button--loading')).toHaveCount(0)
     },
+  },
+  {
+    name: 'invoice statistics',
+    endpoint: 'GetHotelInvoiceList',
+    route: STATISTICS,
+    open: toStatistics,
+    loaded: (s) => expect(s.locator('.month-card').first()).toBeVisible(),
+    retry: async (page, s) => {
+      await back(page, s)
+      await tile(page, '发票统计').click()
+    },
+    showsLoading: true,
+    idle: (s) => expect(s.locator('[data-part="month-picker"]')).toContainText('年'),
+  },
+  {
+    name: 'months to invoice',
+    endpoint: 'GetHotelNotOpenInvoiceList',
+    route: OPERATION,
+    open: async (page) => {
+      await page.locator('[data-tab-index="1"]').click()
+      await tile(page, '开票操作').click()
+    },
+    loaded: (s) => expect(s.getByText('历史未开票记录')).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.month-card'),
+  },
+  {
+    name: 'invoice receipt save',
+    endpoint: 'SaveHotelInvoiceReceiptInformation',
+    route: INVOICING,
+    open: saveThisMonthsReceipt,
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '开票成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '保存' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.getByPlaceholder('请输入快递单号')).toHaveValue('SF1234567890')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'invoice detail',
+    endpoint: 'GetHotelOpenInvoiceDetail',
+    route: INVOICE_DETAIL,
+    open: openLastMonthsInvoice,
+    loaded: (s) => expect(s.locator('[data-part="invoiceCodes"]')).toHaveText('3300194130,3300194131'),
+    retry: async (page, s) => {
+      await back(page, s)
+      await pastDoubleTap(page)
+      await statistics(page).getByRole('button', { name: '查看' }).click()
+    },
+    showsLoading: true,
   },
 ]
 

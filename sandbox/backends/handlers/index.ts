@@ -6,6 +6,7 @@ import { codeHandlers } from './codes'
 import { deskHandlers } from './desk'
 import { hotelProfileHandlers } from './hotelProfile'
 import { imageHandlers } from './images'
+import { invoiceHandlers } from './invoices'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { payoutHandlers } from './payouts'
@@ -45,6 +46,7 @@ const groups: readonly HandlerTable[] = [
   agreementHandlers,
   payoutHandlers,
   calendarHandlers,
+  invoiceHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

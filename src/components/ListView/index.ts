@@ -4,3 +4,4 @@ import BackTop from './BackTop.vue'
 export { ListView, BackTop }
 export default ListView
 export * from './types'
+export { default as EmptyState } from './EmptyState.vue'

@@ -128,3 +128,21 @@ describe('PickerField, months and days', () => {
     expect(wrapper.emitted('update:modelValue')).toEqual([['2026-05-10']])
   })
 })
+
+describe('PickerField, drawn by its opener', () => {
+  it('a trigger slot stands in for the field, shows the value and opens the picker', async () => {
+    createTestPlatform({ ui: createFakeUi(), clock: { now: () => new Date('2026-05-14T10:00:00').getTime() } })
+    const wrapper = mount(PickerField<string>, {
+      props: { type: 'year-month', modelValue: '2025-12' },
+      slots: { trigger: `<template #trigger="{ text, open }"><h2 class="own" @click="open">{{ text }}</h2></template>` },
+      attachTo: document.body,
+    })
+    expect(wrapper.find('.picker-field').exists()).toBe(false)
+    expect(wrapper.find('.own').text()).toBe('2025-12')
+    await wrapper.find('.own').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.van-picker-column__item--selected').map((o) => o.text())).toEqual(['2025年', '12月'])
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['2025-12']])
+  })
+})

@@ -44,3 +44,8 @@ export interface PickerFieldApi {
   open(): void
   close(): void
 }
+
+export interface PickerFieldSlots {
+  /** Drawn in place of the field, such as a month heading: it opens the picker with `open`. */
+  trigger?(scope: { text: string; open: () => void }): unknown
+}
