@@ -61,6 +61,8 @@ export const settings = {
   updateHost: read('VITE_UPDATE_HOST', '/update').replace(/\/+$/, ''),
   // The operator's website registration line, under the about screen.
   websiteRecord: read('VITE_WEBSITE_RECORD', '沪ICP备00000000号'),
+  // The maker's company: party A of the membership service agreement.
+  companyName: read('VITE_COMPANY_NAME', '塔恩维尔（杭州）网络科技有限公司'),
 }
 
 export type Settings = typeof settings

@@ -17,6 +17,8 @@ import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 import { createTerminalStore, type TerminalStore } from './terminals'
 import { createUploadStore, type UploadStore } from './uploads'
+import { SEED_POSTS } from '../fixtures/posts'
+import { createPostsStore, type PostsStore } from './posts'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -55,6 +57,8 @@ export interface BackendState {
   readonly avatars: Map<string, string>
   /** The desktop terminals' QR sign-ins. */
   readonly terminals: TerminalStore
+  /** The posts board of every hotel. */
+  readonly posts: PostsStore
 }
 
 export interface BackendEnv {
@@ -64,10 +68,11 @@ export interface BackendEnv {
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
   const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
+  const images = createImageStore()
   return {
     roomTypes,
     ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
-    images: createImageStore(),
+    images,
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
@@ -84,5 +89,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     uploads: createUploadStore(),
     avatars: new Map(),
     terminals: createTerminalStore(),
+    posts: createPostsStore(SEED_POSTS, now, (name) => images.file(name)),
   }
 }

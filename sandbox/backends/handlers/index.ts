@@ -12,6 +12,8 @@ import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
 import { terminalHandlers } from './terminal'
+import { memberHandlers } from './members'
+import { postHandlers } from './posts'
 
 /** Each group is typed by the endpoints' contracts; the router runs them all alike. */
 function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>>>>): Record<string, Handler> {
@@ -39,6 +41,8 @@ const groups: readonly HandlerTable[] = [
   ratePlanHandlers,
   imageHandlers,
   deskHandlers,
+  memberHandlers,
+  postHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
