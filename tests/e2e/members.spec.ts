@@ -5,6 +5,8 @@ const CENTRE = '/pages/myCenter/member/index'
 const OPENING = '/pages/myCenter/openMember/index'
 const AGREEMENT = '/pages/myCenter/membershipAgreement/index'
 const BOARD = '/pages/myCenter/postList/index'
+const MINE = '/pages/myCenter/myPost/index'
+const EDITOR = '/pages/myCenter/post/index'
 /** A hotel whose membership ran out in June. */
 const EXPIRED_PHONE = '13622223333'
 
@@ -36,14 +38,16 @@ test.describe('an expired membership', () => {
     await expect(opening.getByRole('button', { name: '立即开通' })).toBeVisible()
     await expect(screen(page, BOARD)).toHaveCount(0)
 
-    // As a notice or a message would open it: the board replaces itself by the opening screen.
-    await page.locator('.shell-page:visible .shell-title-bar__back').click()
-    await expect(centre).toBeVisible()
-    await pastDoubleTap(page)
-    await routeFromTest(page, BOARD)
-    await expect(screen(page, OPENING)).toBeVisible()
-    await expect(screen(page, BOARD)).toHaveCount(0)
-    expect(await calls(request, 'getPostsList')).toBe(0)
+    // As a notice or a message would open them: each tool replaces itself by the opening screen.
+    for (const tool of [BOARD, MINE, EDITOR]) {
+      await page.locator('.shell-page:visible .shell-title-bar__back').click()
+      await expect(centre).toBeVisible()
+      await pastDoubleTap(page)
+      await routeFromTest(page, tool)
+      await expect(screen(page, OPENING)).toBeVisible()
+      await expect(screen(page, tool)).toHaveCount(0)
+    }
+    for (const endpoint of ['getPostsList', 'getPostsByUserId']) expect(await calls(request, endpoint)).toBe(0)
   })
 })
 
