@@ -74,6 +74,8 @@ export const settings = {
     contactName: read('VITE_INVOICE_CONTACT_NAME', '王敏'),
     contactMobiles: read('VITE_INVOICE_CONTACT_MOBILES', '13900000001,13900000002'),
   },
+  // The maker's company: party A of the membership service agreement.
+  companyName: read('VITE_COMPANY_NAME', '塔恩维尔（杭州）网络科技有限公司'),
 }
 
 export type Settings = typeof settings

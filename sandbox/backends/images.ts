@@ -6,6 +6,8 @@ export interface UploadedFile {
   readonly hotelId: number
   readonly contentType: string
   readonly data: Buffer
+  /** The form field "ImageType" it came with: "1" hotel, "2" room type, "3" post. */
+  readonly imageType?: string
 }
 
 /** A recorded image: a hotel photo (room type 0) or an image of one room type. */
@@ -63,7 +65,7 @@ export function createImageStore(seed: readonly SeedHotelImage[] = []): ImageSto
       if (!ext) return { refusal: '仅支持图片文件' }
       if (file.data.length > MAX_BYTES) return { refusal: '图片不能超过5MB' }
       const name = `${hotelId}-${nextFile++}.${ext}`
-      files.set(name, { hotelId, contentType: file.contentType, data: file.data })
+      files.set(name, { hotelId, contentType: file.contentType, data: file.data, imageType })
       return { url: `${UPLOAD_DIR}/${name}` }
     },
     file: (name) => files.get(name),

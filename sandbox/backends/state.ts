@@ -24,6 +24,8 @@ import { createUploadStore, type UploadStore } from './uploads'
 import { SEED_AGREEMENT_CORPORATES, SEED_CONTRACT_CORPORATES } from '../fixtures/agreements'
 import { createAgreementStore, type AgreementStore } from './agreements'
 import { createPayoutStore, type PayoutStore } from './payouts'
+import { SEED_POSTS } from '../fixtures/posts'
+import { createPostsStore, type PostsStore } from './posts'
 
 export interface BackendFaults {
   /** Both refresh endpoints refuse every token while set. */
@@ -70,6 +72,8 @@ export interface BackendState {
   readonly calendars: CalendarStore
   /** Settlement months of every hotel, with their invoices and the receipts recorded. */
   readonly invoices: InvoiceStore
+  /** The posts board of every hotel. */
+  readonly posts: PostsStore
 }
 
 export interface BackendEnv {
@@ -79,10 +83,11 @@ export interface BackendEnv {
 
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
   const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
+  const images = createImageStore(SEED_HOTEL_IMAGES)
   return {
     roomTypes,
     ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
-    images: createImageStore(SEED_HOTEL_IMAGES),
+    images,
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
     zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
@@ -103,5 +108,6 @@ export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState
     payouts: createPayoutStore(),
     calendars: createCalendarStore(roomTypes, now),
     invoices: createInvoiceStore(SEED_INVOICE_MONTHS, now()),
+    posts: createPostsStore(SEED_POSTS, now, (name) => images.file(name)),
   }
 }

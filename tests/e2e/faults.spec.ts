@@ -60,6 +60,8 @@ interface ScreenRow {
   texts?: Partial<Record<string, string | null>>
   /** It sends no backend call: every fault leaves it as it is. */
   makesNoCalls?: boolean
+  /** Signed in as this seeded user rather than the demo hotel's manager. */
+  phone?: string
 }
 
 const LIST = '/pages/order/zuOrderList/index'
@@ -162,6 +164,29 @@ async function saveThisMonthsReceipt(page: Page) {
   await s.locator('[data-popup="picker-field"] .van-picker__confirm').click()
   await s.getByPlaceholder('请输入快递单号').fill('SF1234567890')
   await s.getByRole('button', { name: '保存' }).click()
+}
+const MEMBER_CENTRE = '/pages/myCenter/member/index'
+const OPEN_MEMBER = '/pages/myCenter/openMember/index'
+const POST_BOARD = '/pages/myCenter/postList/index'
+const MY_POSTS = '/pages/myCenter/myPost/index'
+const POST_EDITOR = '/pages/myCenter/post/index'
+const toMemberCentre = async (page: Page) => {
+  await tile(page, '会员').click()
+  await expect(screen(page, MEMBER_CENTRE).locator('[data-tile="发布需求"]')).toBeVisible()
+  await pastDoubleTap(page)
+}
+/** A tile of the membership centre, reached from the home tab. */
+const toMemberTool = async (page: Page, name: string) => {
+  await toMemberCentre(page)
+  await screen(page, MEMBER_CENTRE).locator(`[data-tile="${name}"]`).click()
+}
+const boardFooter = (s: Locator) => s.locator('.tab-pages__page[data-index="0"] [data-part="footer"]')
+/** The board's title-bar glyph opens my posts. */
+const toMyPosts = async (page: Page) => {
+  await toMemberTool(page, '发布需求')
+  await expect(screen(page, POST_BOARD).locator('.post-card').first()).toBeVisible()
+  await pastDoubleTap(page)
+  await screen(page, POST_BOARD).locator('.shell-title-bar__button').first().click()
 }
 
 const screens: ScreenRow[] = [
@@ -908,6 +933,93 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
   },
+  {
+    name: 'membership centre',
+    signedOut: true,
+    makesNoCalls: true,
+    endpoint: '*',
+    route: MEMBER_CENTRE,
+    open: (page) => tile(page, '会员').click(),
+    loaded: (s) => expect(s.locator('[data-tile="发布需求"]')).toBeVisible(),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'membership agreement',
+    makesNoCalls: true,
+    endpoint: '*',
+    route: '/pages/myCenter/membershipAgreement/index',
+    open: async (page) => {
+      await toMemberCentre(page)
+      await screen(page, MEMBER_CENTRE).locator('[data-entry="会员服务协议"]').click()
+    },
+    loaded: (s) => expect(s.locator('[data-part="party-b"]')).toContainText('13800138000'),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'membership opening',
+    // A hotel whose membership ran out: its tools lead to the opening screen.
+    phone: '13622223333',
+    endpoint: 'openMember',
+    route: OPEN_MEMBER,
+    open: async (page) => {
+      await toMemberTool(page, '发布需求')
+      const opening = screen(page, OPEN_MEMBER)
+      await opening.locator('[data-part="agree"]').click()
+      await opening.getByRole('button', { name: '立即开通' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '开通成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '立即开通' }).click(),
+    showsLoading: true,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'posts board',
+    endpoint: 'getPostsList',
+    route: POST_BOARD,
+    open: (page) => toMemberTool(page, '发布需求'),
+    loaded: (s) => expect(s.locator('.post-card').first()).toBeVisible(),
+    retry: (_page, s) => boardFooter(s).click(),
+    showsLoading: false,
+    idle: (s) => expect(boardFooter(s)).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('.tab-pages__page[data-index="0"] .post-card'),
+  },
+  {
+    name: 'my posts',
+    endpoint: 'getPostsByUserId',
+    route: MY_POSTS,
+    open: toMyPosts,
+    loaded: (s) => expect(s.locator('.post-card').first()).toBeVisible(),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+  },
+  {
+    name: 'post editor publish',
+    endpoint: 'saveHotelPosts',
+    route: POST_EDITOR,
+    open: async (page) => {
+      await toMyPosts(page)
+      await expect(screen(page, MY_POSTS).locator('.post-card').first()).toBeVisible()
+      await pastDoubleTap(page)
+      await screen(page, MY_POSTS).locator('.shell-title-bar__button').click()
+      const editor = screen(page, POST_EDITOR)
+      await editor.locator('[data-field="title"] input').fill('求客户')
+      await editor.getByRole('button', { name: '发布' }).click()
+    },
+    loaded: (s) => expect(s.page().locator('.van-toast').filter({ hasText: '发布成功' })).toBeVisible(),
+    retry: (_page, s) => s.getByRole('button', { name: '发布' }).click(),
+    showsLoading: false,
+    idle: async (s) => {
+      if (!(await s.isVisible())) return
+      await expect(s.locator('[data-field="title"] input')).toHaveValue('求客户')
+      await expect(s.locator('.van-button--loading')).toHaveCount(0)
+    },
+  },
 ]
 
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
@@ -920,7 +1032,7 @@ test.describe('backend faults', () => {
       if (fault.listsOnly && !row.rows) continue
       test(`${row.name} under ${fault.kind}`, async ({ page, request, allowFailures }) => {
         allowFailures(fault.kind === 'status500' ? [500] : [])
-        if (!row.signedOut) await signInAs(page, request)
+        if (!row.signedOut) await signInAs(page, request, row.phone)
         await exposeTestHook(page)
         await openApp(page)
         await inject(request, { endpoint: row.endpoint, kind: fault.kind, ms: fault.ms ?? 0 })

@@ -16,6 +16,8 @@ import { roomHandlers } from './rooms'
 import { sessionHandlers } from './session'
 import { terminalHandlers } from './terminal'
 import { agreementHandlers } from './agreements'
+import { memberHandlers } from './members'
+import { postHandlers } from './posts'
 
 /** Each group is typed by the endpoints' contracts; the router runs them all alike. */
 function merge(...groups: ReadonlyArray<Readonly<Partial<Record<string, Handler>>>>): Record<string, Handler> {
@@ -47,6 +49,8 @@ const groups: readonly HandlerTable[] = [
   payoutHandlers,
   calendarHandlers,
   invoiceHandlers,
+  memberHandlers,
+  postHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

@@ -42,6 +42,15 @@ describe('session records', () => {
       expect(p.storage.get('zuHotelInfo')).toEqual(store.getters.zuHotelInfo)
     })
 
+    it('adds a field of the record that the stored copy lacks, such as the membership after opening it', async () => {
+      const { isMember: _flag, memberEnd: _end, ...withoutMembership } = stored.zuHotelInfo as Record<string, unknown>
+      const { store, p } = startApp({ stored: { ...stored, zuHotelInfo: withoutMembership } })
+      const opened = { isMember: true, memberEnd: '2027-12-26 10:00:00' }
+      await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: opened, isRefresh: true })
+      expect(store.getters.zuHotelInfo).toEqual({ ...withoutMembership, ...opened })
+      expect(p.storage.get('zuHotelInfo')).toEqual({ ...withoutMembership, ...opened })
+    })
+
     it('into { hotelId 0 } leaves { hotelId 0 }', async () => {
       const { store } = startApp({ stored: { vykHotelInfo: { hotelId: 0 } } })
       await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: { hotelName: '湖畔' }, isRefresh: true })

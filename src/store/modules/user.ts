@@ -80,14 +80,23 @@ function stored<T>(key: (typeof RECORD_KEYS)[number]): T | null {
   return platform().storage.get<T>(key) ?? null
 }
 
-/** Overwrites only the fields the held record already has; no field is ever added. */
-function merged<T extends object>(held: T, changes: Partial<T>): T {
+/**
+ * Overwrites the fields the held record already has and keeps those the changes lack; a field it
+ * lacks is added only when it is one of `known`, the record's own fields.
+ */
+function merged<T extends object>(held: T, changes: Partial<T>, known: readonly string[] = []): T {
   const next = { ...held }
   for (const [name, value] of Object.entries(changes)) {
-    if (Object.hasOwn(held, name)) (next as Record<string, unknown>)[name] = value
+    if (Object.hasOwn(held, name) || known.includes(name)) (next as Record<string, unknown>)[name] = value
   }
   return next
 }
+
+/**
+ * The fields of a distribution sign-in record. A field the backend once left out is missing from
+ * the stored copy (JSON drops undefined), yet the membership fields must still arrive by a merge.
+ */
+const ZU_HOTEL_INFO_FIELDS: readonly (keyof ZuHotelInfo)[] = ['hotelId', 'hotelName', 'mobile', 'avatar', 'isMember', 'memberEnd']
 
 function showBadge(count: number): void {
   const shell = platform().shell
@@ -114,7 +123,7 @@ export const userModule: Module<UserState, RootState> = {
       if (payload.isRefresh) {
         const held = state[payload.field]
         if (!held) return
-        if (payload.field === 'zuHotelInfo') state.zuHotelInfo = merged(held as ZuHotelInfo, payload.hotelInfo)
+        if (payload.field === 'zuHotelInfo') state.zuHotelInfo = merged(held as ZuHotelInfo, payload.hotelInfo, ZU_HOTEL_INFO_FIELDS)
         else state.vykHotelInfo = merged(held as VykHotelInfo, payload.hotelInfo)
       } else if (payload.field === 'zuHotelInfo') state.zuHotelInfo = payload.hotelInfo ?? null
       else state.vykHotelInfo = payload.hotelInfo ?? null
