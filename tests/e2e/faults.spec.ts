@@ -103,6 +103,10 @@ const openAbout = (page: Page) => routeFromTest(page, { url: ABOUT, intercept: f
 const openBankPicker = (page: Page) => routeFromTest(page, { url: BANK, signType: 'vyk' }, { paymentChannelType: 4 })
 const openBranchPicker = (page: Page) => routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
 
+const ROADSHOW = '/pages/myCenter/roadshow/index'
+const MAKE_PICTURES = '/pages/myCenter/makePictures/index'
+const PICTURE_PREVIEW = '/pages/myCenter/preview/index'
+
 const screens: ScreenRow[] = [
   {
     name: 'sign-in picture code',
@@ -550,6 +554,37 @@ const screens: ScreenRow[] = [
       await screen(page, ROOM_TYPE_EDITOR).locator('[data-field="facilities"]').click()
     },
     showsLoading: true,
+  },
+  {
+    name: 'roadshow list',
+    endpoint: 'getPerforms',
+    route: ROADSHOW,
+    open: (page) => routeFromTest(page, ROADSHOW),
+    loaded: (s) => expect(s.locator('[data-part="perform"]').first()).toContainText('2027杭州国际旅游交易会'),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('[data-part="perform"]'),
+  },
+  {
+    name: 'picture maker',
+    makesNoCalls: true,
+    endpoint: '*',
+    route: MAKE_PICTURES,
+    open: (page) => routeFromTest(page, MAKE_PICTURES),
+    loaded: (s) => expect(s.getByText('选择宣传图主背景颜色')).toBeVisible(),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'picture preview',
+    makesNoCalls: true,
+    endpoint: '*',
+    route: PICTURE_PREVIEW,
+    open: (page) => routeFromTest(page, PICTURE_PREVIEW),
+    loaded: (s) => expect(s.locator('[data-block="contact"]')).toHaveText('联系我们'),
+    retry: async () => undefined,
+    showsLoading: false,
   },
 ]
 

@@ -7,6 +7,7 @@ import { hotelProfileHandlers } from './hotelProfile'
 import { imageHandlers } from './images'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
+import { performHandlers } from './performs'
 import { ratePlanHandlers } from './ratePlans'
 import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
@@ -39,6 +40,7 @@ const groups: readonly HandlerTable[] = [
   ratePlanHandlers,
   imageHandlers,
   deskHandlers,
+  performHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */
