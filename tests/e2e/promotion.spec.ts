@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { exposeTestHook, expect, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
@@ -210,5 +210,47 @@ test.describe('roadshow list', () => {
     expect(await seen.violations()).toEqual([])
     const origin = new URL(page.url()).origin
     expect(seen.requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:'))).toEqual([])
+  })
+
+  async function openRoadshow(page: Page, request: APIRequestContext) {
+    await signInAs(page, request)
+    await exposeTestHook(page)
+    await openApp(page)
+    await routeFromTest(page, ROADSHOW)
+    const s = screen(page, ROADSHOW)
+    await expect(s.locator('[data-part="perform"]')).toHaveCount(20)
+    return s
+  }
+
+  test('cities that could not be fetched are asked for again; the last cities stay on view meanwhile', async ({ page, request, allowFailures }) => {
+    allowFailures([500])
+    const s = await openRoadshow(page, request)
+    await s.locator('.shell-title-bar__button').click()
+    const filter = page.locator('[data-popup="roadshow-filter"]')
+    await filter.locator('[data-province="330000"]').click()
+    await expect(filter.locator('[data-city="330100"]')).toBeVisible()
+    await request.post('/__sandbox/inject', { data: { endpoint: 'getCitys', kind: 'status500', times: 1 } })
+    await filter.locator('[data-province="510000"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '请求失败' })).toBeVisible()
+    await expect(filter.locator('[data-city="330100"]')).toBeVisible()
+    await filter.locator('[data-province="510000"]').click()
+    await expect(filter.locator('[data-city="510100"]')).toBeVisible()
+    const calls = (await (await request.get('/__sandbox/calls')).json()) as Record<string, number>
+    expect(calls.getCitys).toBe(3)
+  })
+
+  test('the map glyph opens the venue on the map; a venue without coordinates says so', async ({ page, request, context }) => {
+    await context.route('https://uri.amap.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }))
+    const s = await openRoadshow(page, request)
+    const opened = page.waitForEvent('popup')
+    await s.locator('[data-part="perform"]').first().locator('[data-part="map"]').click()
+    const url = new URL((await opened).url())
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      position: '120.1615,30.2592',
+      name: '2027杭州国际旅游交易会',
+      address: '杭州市上城区湖滨路28号国际会展中心',
+    })
+    await s.locator('[data-part="perform"]').nth(7).locator('[data-part="map"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '暂无展会位置' })).toBeVisible()
   })
 })
