@@ -167,6 +167,16 @@ test.describe('roadshow list', () => {
     await expect(hostile.locator('.rich-text a', { hasText: '这里' })).not.toHaveAttribute('href')
     await expect(hostile.locator('video')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/files\/video\/roadshow\.webm$/)
     await expect(rows.nth(1).locator('video')).toHaveCount(0)
+    // The player loads nothing until played; asked to, it reads the video from the app's own host.
+    const width = await hostile.locator('video').evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<number>((resolve) => {
+          v.addEventListener('loadedmetadata', () => resolve(v.videoWidth), { once: true })
+          v.preload = 'metadata'
+          v.load()
+        }),
+    )
+    expect(width).toBe(320)
     await settledScreen(page, ROADSHOW)
     await shot(page, 'roadshow-list')
 
