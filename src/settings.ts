@@ -61,8 +61,8 @@ export const settings = {
   updateHost: read('VITE_UPDATE_HOST', '/update').replace(/\/+$/, ''),
   // The operator's website registration line, under the about screen.
   websiteRecord: read('VITE_WEBSITE_RECORD', '沪ICP备00000000号'),
-  // The map page a venue opens on: its marker address, given a position, a name and an address.
-  mapUrl: read('VITE_MAP_URL', 'https://uri.amap.com/marker'),
+  // The map page a venue opens on, given a position, a name and an address (a real one: a map service's marker address).
+  mapUrl: read('VITE_MAP_URL', '/map/marker'),
 }
 
 export type Settings = typeof settings

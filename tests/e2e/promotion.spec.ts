@@ -249,12 +249,14 @@ test.describe('roadshow list', () => {
     expect(calls.getCitys).toBe(3)
   })
 
-  test('the map glyph opens the venue on the map; a venue without coordinates says so', async ({ page, request, context }) => {
-    await context.route('https://uri.amap.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>map</p>' }))
+  test('the map glyph opens the venue on the map; a venue without coordinates says so', async ({ page, request }) => {
     const s = await openRoadshow(page, request)
     const opened = page.waitForEvent('popup')
     await s.locator('[data-part="perform"]').first().locator('[data-part="map"]').click()
-    const url = new URL((await opened).url())
+    const map = await opened
+    await expect(map.locator('[data-map="name"]')).toHaveText('2027杭州国际旅游交易会')
+    const url = new URL(map.url())
+    expect(url.pathname).toBe('/map/marker')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       position: '120.1615,30.2592',
       name: '2027杭州国际旅游交易会',
