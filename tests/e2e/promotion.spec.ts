@@ -62,6 +62,7 @@ test.describe('picture maker and preview', () => {
     await expect(colours.locator('[data-part="value"]')).toHaveValue('#ffffff')
     await expect(colours.locator('.is-chosen')).toHaveCount(0)
     await colours.locator('[data-color="#ffff99"]').click()
+    await shot(page, 'color-picker')
     await colours.getByRole('button', { name: '确定' }).click()
     await expect(colours).toBeHidden()
 
@@ -111,6 +112,7 @@ test.describe('picture maker and preview', () => {
     await preview.locator('.shell-title-bar__button').click()
     const file = await download
     await expect(page.locator('.van-toast').filter({ hasText: '保存图片成功' })).toBeVisible()
+    await file.saveAs('test-results/screens/picture-saved.png')
     const size = pngSize(readFileSync((await file.path())!))
     const box = (await poster.boundingBox())!
     const ratio = await page.evaluate(() => window.devicePixelRatio)
