@@ -10,6 +10,7 @@ import { registerCarrier } from './carrier'
 import { registerCloud } from './cloud'
 import { registerFaultInjection } from './faultInjection'
 import { registerPrivacyPage } from './privacy'
+import { registerMapPage } from './mapPage'
 import { registerPush } from './push'
 import { seedState, type SandboxState, type SeedOptions } from './state'
 import { appHeaders, cacheControl } from './serving'
@@ -73,6 +74,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerCarrier(app, () => state.backends.signIn.carrier)
   registerPush(app, () => state.backends)
   registerPrivacyPage(app)
+  registerMapPage(app)
   registerUpdateService(app, () => state.update, options.distDir)
 
   app.get('/__sandbox/health', async () => ({ ok: true }))

@@ -76,6 +76,8 @@ export const settings = {
   },
   // The maker's company: party A of the membership service agreement.
   companyName: read('VITE_COMPANY_NAME', '塔恩维尔（杭州）网络科技有限公司'),
+  // The map page a venue opens on, given a position, a name and an address (a real one: a map service's marker address).
+  mapUrl: read('VITE_MAP_URL', '/map/marker'),
 }
 
 export type Settings = typeof settings

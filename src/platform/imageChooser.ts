@@ -3,6 +3,8 @@
  * and a download for the album.
  */
 
+import { platform } from '@/platform'
+
 export type ImageSize = 'original' | 'compressed'
 export type ImageSource = 'album' | 'camera'
 
@@ -59,15 +61,25 @@ export async function chooseImage(options: ChooseImageOptions): Promise<File[]> 
   )
 }
 
-/** Saves an image to the device: a download of its address. Resolves false when it cannot start. */
+/**
+ * Saves an image to the device: a download of its address, or of a local file the phone holds
+ * (a picked or captured picture, which the app's policy would not let it fetch). Resolves false
+ * when it cannot start.
+ */
 export async function saveImage(url: string): Promise<boolean> {
   try {
-    const reply = await fetch(url)
-    if (!reply.ok) return false
-    const href = URL.createObjectURL(await reply.blob())
+    const local = platform().files.get(url)
+    let blob: Blob
+    if (local) blob = local.blob
+    else {
+      const reply = await fetch(url)
+      if (!reply.ok) return false
+      blob = await reply.blob()
+    }
+    const href = URL.createObjectURL(blob)
     const link = document.createElement('a')
     link.href = href
-    link.download = url.split('/').pop()?.split('?')[0] || 'image'
+    link.download = local?.name || url.split('/').pop()?.split('?')[0] || 'image'
     document.body.append(link)
     link.click()
     link.remove()

@@ -1,5 +1,5 @@
 import type { AppState, BackUrl } from './modules/app'
-import type { CommonState, ListField, ListLoader, ReferenceEntry } from './modules/common'
+import type { CommonState, ListField, ListLoader, ProvinceCitysPayload, ReferenceEntry } from './modules/common'
 import type { SetHotelInfoPayload, SetTokenPayload, UnreadMessagePayload, UserState } from './modules/user'
 
 export interface RootState {
@@ -26,6 +26,7 @@ export interface ActionPayloads extends ReferenceLoaders {
   'user/setUnReadUserMessage': UnreadMessagePayload
   'user/getUnReadUserMessage': undefined
   'common/clear': undefined
+  'common/setProvinceCitys': ProvinceCitysPayload
 }
 
 /** What an action finishes with, where callers read it. */

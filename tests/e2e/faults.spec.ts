@@ -189,6 +189,10 @@ const toMyPosts = async (page: Page) => {
   await screen(page, POST_BOARD).locator('.shell-title-bar__button').first().click()
 }
 
+const ROADSHOW = '/pages/myCenter/roadshow/index'
+const MAKE_PICTURES = '/pages/myCenter/makePictures/index'
+const PICTURE_PREVIEW = '/pages/myCenter/preview/index'
+
 const screens: ScreenRow[] = [
   {
     name: 'sign-in picture code',
@@ -1019,6 +1023,37 @@ const screens: ScreenRow[] = [
       await expect(s.locator('[data-field="title"] input')).toHaveValue('求客户')
       await expect(s.locator('.van-button--loading')).toHaveCount(0)
     },
+  },
+  {
+    name: 'roadshow list',
+    endpoint: 'getPerforms',
+    route: ROADSHOW,
+    open: (page) => routeFromTest(page, ROADSHOW),
+    loaded: (s) => expect(s.locator('[data-part="perform"]').first()).toContainText('2027杭州国际旅游交易会'),
+    retry: (_page, s) => s.locator('[data-part="footer"]').click(),
+    showsLoading: false,
+    idle: (s) => expect(s.locator('[data-part="footer"]')).not.toHaveText('加载中...'),
+    rows: (s) => s.locator('[data-part="perform"]'),
+  },
+  {
+    name: 'picture maker',
+    makesNoCalls: true,
+    endpoint: '*',
+    route: MAKE_PICTURES,
+    open: (page) => routeFromTest(page, MAKE_PICTURES),
+    loaded: (s) => expect(s.getByText('选择宣传图主背景颜色')).toBeVisible(),
+    retry: async () => undefined,
+    showsLoading: false,
+  },
+  {
+    name: 'picture preview',
+    makesNoCalls: true,
+    endpoint: '*',
+    route: PICTURE_PREVIEW,
+    open: (page) => routeFromTest(page, PICTURE_PREVIEW),
+    loaded: (s) => expect(s.locator('[data-block="contact"]')).toHaveText('联系我们'),
+    retry: async () => undefined,
+    showsLoading: false,
   },
 ]
 

@@ -10,6 +10,7 @@ import { invoiceHandlers } from './invoices'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { payoutHandlers } from './payouts'
+import { performHandlers } from './performs'
 import { ratePlanHandlers } from './ratePlans'
 import { referenceHandlers } from './reference'
 import { roomHandlers } from './rooms'
@@ -51,6 +52,7 @@ const groups: readonly HandlerTable[] = [
   invoiceHandlers,
   memberHandlers,
   postHandlers,
+  performHandlers,
 ]
 
 /** The endpoints with handlers of their own, by function name; the rest answer placeholders. */

@@ -83,3 +83,25 @@ describe('reference lists', () => {
     expect([store.getters.bedTypes, store.getters.taxTypes]).toEqual([[], []])
   })
 })
+
+describe("a province's cities", () => {
+  it('are kept on that province’s entry, matched by value, and leave the others as they were', async () => {
+    const { store } = startApp({
+      stored: session(),
+      handler: () =>
+        ok({
+          provinces: [
+            { id: '330000', name: '浙江省' },
+            { id: '510000', name: '四川省' },
+          ],
+        }),
+    })
+    await store.dispatch('common/getProvinces')
+    const citys = [{ id: '330100', name: '杭州市' }]
+    await store.dispatch('common/setProvinceCitys', { provinceId: 330000, citys })
+    expect(store.getters.provinces).toEqual([
+      { id: '330000', name: '浙江省', citys },
+      { id: '510000', name: '四川省' },
+    ])
+  })
+})

@@ -1,6 +1,6 @@
 import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import { zuCurrencyApi, zuHotelterminalApi } from '@/api/modules'
-import type { LanguageRequest } from '@/api/endpoints/records'
+import type { Identifier, LanguageRequest, NamedEntry } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
 import { isRecord } from '@/utils/records'
 import type { RootState } from '../types'
@@ -64,15 +64,27 @@ const emptyLists = (): CommonState => Object.fromEntries(fields.map((f) => [f, [
 
 type Context = ActionContext<CommonState, RootState>
 
+/** A province's cities, kept on its entry of `provinces` once fetched. */
+export type ProvinceCitysPayload = { provinceId: Identifier; citys: NamedEntry[] }
+export type ProvinceEntry = NamedEntry & { citys?: NamedEntry[] }
+
 const mutations: MutationTree<CommonState> = {
   CLEAR(state) {
     Object.assign(state, emptyLists())
+  },
+  SET_PROVINCE_CITYS(state, { provinceId, citys }: ProvinceCitysPayload) {
+    // ids are compared by value: a province sent as text matches the same number
+    const provinces: ProvinceEntry[] = state.provinces.map((p) => (String(p.id) === String(provinceId) ? { ...p, citys: [...citys] } : p))
+    state.provinces = provinces
   },
 }
 
 const actions: ActionTree<CommonState, RootState> = {
   clear({ commit }: Context) {
     commit('CLEAR')
+  },
+  setProvinceCitys({ commit }: Context, payload: ProvinceCitysPayload) {
+    commit('SET_PROVINCE_CITYS', payload)
   },
 }
 
