@@ -6,7 +6,7 @@ import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { buildSandbox } from '../sandbox/server'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -130,110 +130,106 @@ async function firstLoadAndColdStart(browser: Browser, base: string) {
   report('cold start: ratio to transfer floor', ratio, '×')
 }
 
-async function screenOpen(browser: Browser, base: string) {
+/** performance.now() in the page once `count` elements match `selector` on the screen of `route`. */
+async function rowsShown(page: Page, route: string, selector: string, count: number): Promise<number> {
+  const shown = await page.waitForFunction(
+    ([r, sel, n]) => (document.querySelectorAll(`[data-route="${r}"] ${sel}`).length >= n ? performance.now() : false),
+    [route, selector, count] as const,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  return (await shown.jsonValue()) as number
+}
+
+interface ScreenOpen {
+  name: string
+  /** Before the app starts. */
+  prepare?: (page: Page) => Promise<void>
+  /** On the home tab, signed in: goes to where the tap is made and answers what to tap. */
+  target: (page: Page) => Promise<Locator>
+  /** performance.now() in the page once the screen counts as shown. */
+  shown: (page: Page) => Promise<number>
+}
+
+/** From a tap until the screen shows what it opened for, on an unthrottled page signed in as the demo hotel. */
+async function timeScreenOpen(browser: Browser, base: string, open: ScreenOpen) {
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const page = await signedInPage(browser, await session(base))
+    await open.prepare?.(page)
     await throttle(page, false, false)
     await page.goto(`${base}/`)
     await homeTappable(page)
-    const tile = page.locator(`[data-route="${HOME}"]`).getByText('接单', { exact: true })
+    const target = await open.target(page)
     const tapped = await page.evaluate(() => performance.now())
-    await tile.click()
-    const shown = await page.waitForFunction(
-      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length >= 20 ? performance.now() : false),
-      ORDER_LIST,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    times.push(((await shown.jsonValue()) as number) - tapped)
+    await target.click()
+    times.push((await open.shown(page)) - tapped)
     await page.context().close()
   }
-  report('screen open: order list to 20 rows shown', times, 'ms')
+  report(open.name, times, 'ms')
 }
+
+const homeTile = (page: Page, text: string) => page.locator(`[data-route="${HOME}"]`).getByText(text, { exact: true })
+
+const screenOpen = (browser: Browser, base: string) =>
+  timeScreenOpen(browser, base, {
+    name: 'screen open: order list to 20 rows shown',
+    target: async (page) => homeTile(page, '接单'),
+    shown: (page) => rowsShown(page, ORDER_LIST, '[data-order-id]', 20),
+  })
 
 const SETTLEMENT_LIST = '/pages/order/orderList/index'
 /** The demo hotel's settlement orders, all on the first page of "全部". */
 const SETTLEMENT_ROWS = 8
 
-async function settlementListOpen(browser: Browser, base: string) {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await signedInPage(browser, await session(base))
-    await throttle(page, false, false)
-    await page.goto(`${base}/`)
-    await homeTappable(page)
-    const tile = page.locator(`[data-route="${HOME}"]`).getByText('收款', { exact: true })
-    const tapped = await page.evaluate(() => performance.now())
-    await tile.click()
-    const shown = await page.waitForFunction(
-      ([route, rows]) => (document.querySelectorAll(`[data-route="${route}"] .desk-card`).length >= rows ? performance.now() : false),
-      [SETTLEMENT_LIST, SETTLEMENT_ROWS] as const,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    times.push(((await shown.jsonValue()) as number) - tapped)
-    await page.context().close()
-  }
-  report(`screen open: settlement list to ${SETTLEMENT_ROWS} rows shown`, times, 'ms')
-}
+const settlementListOpen = (browser: Browser, base: string) =>
+  timeScreenOpen(browser, base, {
+    name: `screen open: settlement list to ${SETTLEMENT_ROWS} rows shown`,
+    target: async (page) => homeTile(page, '收款'),
+    shown: (page) => rowsShown(page, SETTLEMENT_LIST, '.desk-card', SETTLEMENT_ROWS),
+  })
 
-async function messageTabOpen(browser: Browser, base: string) {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await signedInPage(browser, await session(base))
-    await throttle(page, false, false)
-    await page.goto(`${base}/`)
-    await homeTappable(page)
-    const tab = page.locator('.shell-tab-bar__item', { hasText: '消息' })
-    const tapped = await page.evaluate(() => performance.now())
-    await tab.click()
-    const shown = await page.waitForFunction(
-      (route) => (document.querySelectorAll(`[data-route="${route}"] [data-message-id]`).length >= 20 ? performance.now() : false),
-      MESSAGE_TAB,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    times.push(((await shown.jsonValue()) as number) - tapped)
-    await page.context().close()
-  }
-  report('screen open: message tab to 20 rows shown', times, 'ms')
-}
+const messageTabOpen = (browser: Browser, base: string) =>
+  timeScreenOpen(browser, base, {
+    name: 'screen open: message tab to 20 rows shown',
+    target: async (page) => page.locator('.shell-tab-bar__item', { hasText: '消息' }),
+    shown: (page) => rowsShown(page, MESSAGE_TAB, '[data-message-id]', 20),
+  })
 
 const RATE_PLANS = '/pages/ratePlan/ratePlanList/index'
 const RATE_PLAN_EDITOR = '/pages/ratePlan/ratePlanInfo/index'
 
 /** From a tap on a plan in the rate-plan list until the editor shows the plan's name in its form. */
-async function ratePlanEditorOpen(browser: Browser, base: string) {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await signedInPage(browser, await session(base))
+const ratePlanEditorOpen = (browser: Browser, base: string) =>
+  timeScreenOpen(browser, base, {
+    name: 'screen open: rate-plan editor to its plan shown',
     // The app hands its router to a page that asks before it starts; the list opens as the room-type list opens it.
-    await page.addInitScript(() => Object.assign(window, { __TARNVALE_E2E__: null }))
-    await throttle(page, false, false)
-    await page.goto(`${base}/`)
-    await homeTappable(page)
-    await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
-    await page.evaluate(
-      (route) => window.__TARNVALE_E2E__!.route(route as never, { id: 201, name: '湖景大床房', checkinMinNum: 1, checkinMaxNum: 2 }),
-      RATE_PLANS,
-    )
-    const plan = page.locator(`[data-route="${RATE_PLANS}"] [data-rate-plan="401"] .rate-plan-row__name`)
-    await plan.waitFor()
-    // Past the shell's double-tap window of the screen just opened.
-    await page.waitForTimeout(600)
-    const tapped = await page.evaluate(() => performance.now())
-    await plan.click()
-    const shown = await page.waitForFunction(
-      (route) => {
-        const name = document.querySelector<HTMLInputElement>(`[data-route="${route}"] [data-field="name"] input`)
-        return name?.value === '湖景大床房含双早' ? performance.now() : false
-      },
-      RATE_PLAN_EDITOR,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    times.push(((await shown.jsonValue()) as number) - tapped)
-    await page.context().close()
-  }
-  report('screen open: rate-plan editor to its plan shown', times, 'ms')
-}
+    prepare: async (page) => {
+      await page.addInitScript(() => Object.assign(window, { __TARNVALE_E2E__: null }))
+    },
+    target: async (page) => {
+      await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
+      await page.evaluate(
+        (route) => window.__TARNVALE_E2E__!.route(route as never, { id: 201, name: '湖景大床房', checkinMinNum: 1, checkinMaxNum: 2 }),
+        RATE_PLANS,
+      )
+      const plan = page.locator(`[data-route="${RATE_PLANS}"] [data-rate-plan="401"] .rate-plan-row__name`)
+      await plan.waitFor()
+      // Past the shell's double-tap window of the screen just opened.
+      await page.waitForTimeout(600)
+      return plan
+    },
+    shown: async (page) => {
+      const shown = await page.waitForFunction(
+        (route) => {
+          const name = document.querySelector<HTMLInputElement>(`[data-route="${route}"] [data-field="name"] input`)
+          return name?.value === '湖景大床房含双早' ? performance.now() : false
+        },
+        RATE_PLAN_EDITOR,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      return (await shown.jsonValue()) as number
+    },
+  })
 
 /** Rows of the order list's "全部" tab currently rendered. */
 const orderRows = (page: Page) => page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
