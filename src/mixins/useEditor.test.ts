@@ -155,6 +155,39 @@ describe('one submission', () => {
   })
 })
 
+describe('a question before sending', () => {
+  it('is asked once the rules pass, with the button not yet busy; taps meanwhile and a no send nothing', async () => {
+    const answers: ReturnType<typeof deferred<boolean>>[] = []
+    const ask = vi.fn(() => {
+      const d = deferred<boolean>()
+      answers.push(d)
+      return d.promise
+    })
+    const { editor, save, saves, record } = editorScreen({ ask, rules: true })
+    await editor.submit()
+    expect(ask).not.toHaveBeenCalled()
+
+    record.name = '湖景大床房'
+    const first = editor.submit()
+    await flushPromises()
+    expect(ask).toHaveBeenCalledTimes(1)
+    expect(editor.loading.value).toBe(false)
+    expect(await editor.submit()).toBe(false)
+    answers[0].resolve(false)
+    expect(await first).toBe(false)
+    expect(save).not.toHaveBeenCalled()
+
+    const second = editor.submit()
+    await flushPromises()
+    answers[1].resolve(true)
+    await flushPromises()
+    expect(editor.loading.value).toBe(true)
+    expect(save).toHaveBeenCalledTimes(1)
+    saves[0].resolve({ status: true })
+    expect(await second).toBe(true)
+  })
+})
+
 describe('a screen that stays open', () => {
   it('shows its own success text as asked, does not go back, and can be saved again', async () => {
     vi.useFakeTimers()

@@ -31,6 +31,8 @@ export interface EditorOptions {
   showErrors?: ShowErrors
   /** The screen's own checks, after the form's rules: a text is the first failure, shown as a toast; nothing is sent. */
   check?: () => string | null | undefined | void
+  /** A question put once the checks pass and before the busy state shows; a no sends nothing. */
+  ask?: () => Promise<boolean>
   /** Sends the record. */
   save: () => Promise<Outcome>
   /** Default "保存成功". */
@@ -85,6 +87,8 @@ export function useEditor(options: EditorOptions): Editor {
   const showErrors = options.showErrors ?? 'field'
   const loadState = ref<LoadState>(options.load ? 'loading' : 'loaded')
   const loading = ref(false)
+  /** The question before sending is open: taps do nothing, and the button is not yet busy. */
+  const asking = ref(false)
   const saved = ref(false)
   let query: Query = {}
   let gone = false
@@ -148,13 +152,27 @@ export function useEditor(options: EditorOptions): Editor {
       })
   }
 
-  const canSave = computed(() => loadState.value === 'loaded' && !loading.value && !saved.value)
+  const canSave = computed(() => loadState.value === 'loaded' && !loading.value && !asking.value && !saved.value)
+
+  async function answeredYes(ask: () => Promise<boolean>): Promise<boolean> {
+    loading.value = false
+    asking.value = true
+    try {
+      return await ask()
+    } finally {
+      asking.value = false
+    }
+  }
 
   async function submit(): Promise<boolean> {
     if (!canSave.value) return false
     loading.value = true
     try {
       if (!(await passes())) return false
+      if (options.ask) {
+        if (!(await answeredYes(options.ask))) return false
+        loading.value = true
+      }
       if (!succeeded(await options.save())) return false
       globals.$toast(options.successText ?? '保存成功', options.successIcon ?? 'success', options.successDuration)
       if (options.updateList) void globals.$store.dispatch('app/setIsUpdateList', true)

@@ -166,6 +166,8 @@ test.describe('desk operations', () => {
     await c.locator('.desk-buttons').getByRole('button', { name: '确定' }).click()
     const modal = page.locator('.van-dialog').filter({ hasText: '您确定要提前离店吗' })
     await expect(modal).toBeVisible()
+    // asked before anything is sent: the button is not busy behind the question
+    await expect(c.locator('.desk-buttons .van-button--loading')).toHaveCount(0)
     await modal
       .getByRole('button', { name: '确认' })
       .or(modal.getByRole('button', { name: '确定' }))

@@ -24,7 +24,8 @@ async function openAbout(page: Page) {
 const entry = (about: ReturnType<typeof screen>) => about.getByTestId('update-entry')
 
 test('the about screen finds a new version; the update screen downloads it with progress and installs it', async ({ page, request }) => {
-  await offer(request, { code: 102, version: '1.1.0', contents_zh: NOTES, rateKBps: 160 })
+  // The package is the built app (about 2.7 MB): some 8 s at this rate, long enough to see it move.
+  await offer(request, { code: 102, version: '1.1.0', contents_zh: NOTES, rateKBps: 320 })
   const about = await openAbout(page)
   await expect(about.locator('.shell-title-bar__title')).toHaveText('关于Tarnvale酒店管家')
   await expect(about.getByText('Tarnvale酒店管家', { exact: true })).toBeVisible()
@@ -52,7 +53,7 @@ test('the about screen finds a new version; the update screen downloads it with 
   const progress = update.getByTestId('update-progress')
   await expect(progress).toContainText(/安装包下载中，请稍后\.\.\.\(\d+\.\d{2}\/\d+\.\d{2}M\)/)
   // the progress moves: a shot half-way, before the end
-  await expect.poll(async () => Number(await progress.getAttribute('data-percent'))).toBeGreaterThan(30)
+  await expect.poll(async () => Number(await progress.getAttribute('data-percent')), { timeout: 10_000 }).toBeGreaterThan(30)
   await shot(page, 'update-downloading')
   expect(Number(await progress.getAttribute('data-percent'))).toBeLessThan(100)
 

@@ -10,6 +10,8 @@ export interface DeskOperationOptions {
   /** The screen's own preparation of the detail. */
   prepare?: (info: RoomOrderDetail) => void
   check?: () => string | undefined
+  /** A question before sending, asked before the buttons show they are busy; false stops it. */
+  ask?: (info: RoomOrderDetail) => Promise<boolean>
   /** Sends the operation; false when the desk stopped it (a question answered no). */
   send: (info: RoomOrderDetail) => Promise<Outcome>
   successText?: string
@@ -38,6 +40,7 @@ export function useDeskOperation(options: DeskOperationOptions) {
       return res
     },
     check: () => options.check?.(),
+    ask: options.ask && (() => (roomInfo.value && options.ask ? options.ask(roomInfo.value) : Promise.resolve(false))),
     save: () => (roomInfo.value ? options.send(roomInfo.value) : Promise.resolve(false)),
     successText: options.successText ?? '操作成功',
     updateList: true,
