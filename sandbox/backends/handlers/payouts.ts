@@ -1,6 +1,6 @@
 import type { PayoutAccount } from '../../../src/api/endpoints/records'
 import { isAlipayAccount } from '../../../src/utils/validators'
-import { branchesOf, CITIES } from '../../fixtures/banks'
+import { branchesOf, CITIES, type SeedBank } from '../../fixtures/banks'
 import { ok, refused, type JsonRecord } from '../envelope'
 import { signedIn, type HandlerTable, type SignedInCall } from '../handler'
 import {
@@ -35,6 +35,22 @@ function channelOf(body: JsonRecord): Channel | undefined {
 function payoutsOf(call: SignedInCall<unknown>): HotelPayouts | undefined {
   const id = call.session.hotelId
   return id > 0 ? call.state.payouts.of(id) : undefined
+}
+
+/** The caller's payouts and the channel the body names; a text is the refusal. */
+function accountCall(call: SignedInCall<unknown>): { body: JsonRecord; payouts: HotelPayouts; channel: Channel } | string {
+  const body = call.body as JsonRecord
+  const payouts = payoutsOf(call)
+  if (!payouts) return NO_HOTEL
+  const channel = channelOf(body)
+  if (!channel) return NO_CHANNEL
+  return { body, payouts, channel }
+}
+
+/** The bank whose places are asked for; a text is the refusal. */
+function listedBank(body: JsonRecord): SeedBank | string {
+  if (channelOf(body) !== BANK_CHANNEL) return NO_CHANNEL
+  return bankOf(body.bankCode) ?? '请选择开户行'
 }
 
 /** The bank account's fields, checked as the backend would; a text is the refusal. */
@@ -77,11 +93,9 @@ export const payoutHandlers: HandlerTable = {
   }),
 
   SaveHotelAccount: signedIn((call) => {
-    const body = call.body as JsonRecord
-    const payouts = payoutsOf(call)
-    if (!payouts) return refused(NO_HOTEL)
-    const channel = channelOf(body)
-    if (!channel) return refused(NO_CHANNEL)
+    const target = accountCall(call)
+    if (typeof target === 'string') return refused(target)
+    const { body, payouts, channel } = target
     const account = payouts.accounts[channel]
     // Locked accounts change only through the hotel desk, whatever the app shows.
     if (account.isLocking) return refused(LOCKED)
@@ -106,26 +120,22 @@ export const payoutHandlers: HandlerTable = {
   }),
 
   GetProvinceList: signedIn(({ body }) => {
-    if (channelOf(body) !== BANK_CHANNEL) return refused(NO_CHANNEL)
-    const bank = bankOf(body.bankCode)
-    if (!bank) return refused('请选择开户行')
+    const bank = listedBank(body)
+    if (typeof bank === 'string') return refused(bank)
     return ok({ bankProvince: provincesOf(bank) })
   }),
 
   GetCityList: signedIn(({ body }) => {
-    if (channelOf(body) !== BANK_CHANNEL) return refused(NO_CHANNEL)
-    const bank = bankOf(body.bankCode)
-    if (!bank) return refused('请选择开户行')
+    const bank = listedBank(body)
+    if (typeof bank === 'string') return refused(bank)
     if (!CITIES.some((c) => sameCode(body.provinceCode, c.provinceCode))) return refused('请选择省份')
     return ok({ bankCity: citiesIn(bank, body.provinceCode) })
   }),
 
   VerifyChecked: signedIn((call) => {
-    const body = call.body as JsonRecord
-    const payouts = payoutsOf(call)
-    if (!payouts) return refused(NO_HOTEL)
-    const channel = channelOf(body)
-    if (!channel) return refused(NO_CHANNEL)
+    const target = accountCall(call)
+    if (typeof target === 'string') return refused(target)
+    const { body, payouts, channel } = target
     const account = payouts.accounts[channel]
     const verification = payouts.verifications[channel]
     if (!isPending(account) || !verification) return refused('该账户无需验证')
