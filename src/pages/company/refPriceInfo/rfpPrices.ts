@@ -5,7 +5,6 @@
 import type { Dayjs } from 'dayjs'
 import type { CalendarMark, RatePlanListItem, RfpPriceRequest, RoomListItem } from '@/api/endpoints/records'
 import { firstDay, lastDay, type CalendarChange, type CalendarMonth } from '@/components/CalendarControl'
-import type { PickerFieldOption } from '@/components/PickerField'
 import type { Query } from '@/platform/shell'
 import { isRecord } from '@/utils/records'
 
@@ -46,8 +45,6 @@ export function openState(state: RfpPriceState, query: Query, today: Dayjs): voi
 
 /** Nothing is asked for until a room type and a plan are chosen. */
 export const canAskPrices = ({ roomTypeId, planId }: RfpPriceRequest) => !!roomTypeId && !!planId
-
-export const columnsOf = (list: readonly { name: string }[]): PickerFieldOption<number>[] => list.map((e, n) => ({ text: e.name, value: n }))
 
 /** A list of the answer: only its entries with a numeric id. */
 export const entriesOf = <T extends { id: number }>(list: unknown): T[] =>

@@ -1,4 +1,5 @@
 import { firstDay, lastDay, type CalendarChange, type CalendarMark, type CalendarMonth } from '@/components/CalendarControl'
+import { isRecord } from '@/utils/records'
 
 /** The days of one fetched month, "YYYY-MM-DD", both included. */
 export interface MonthDates {
@@ -42,4 +43,11 @@ export function createLatestRequest<K>(same: (a: K, b: K) => boolean) {
       newest++
     },
   }
+}
+
+/** The days under `key` of entry 0 of a month's answer; none when the answer holds no such list. */
+export function daysOfFirst(entries: unknown, key: string): unknown[] {
+  const first: unknown = Array.isArray(entries) ? entries[0] : undefined
+  const days: unknown = isRecord(first) ? first[key] : undefined
+  return Array.isArray(days) ? days : []
 }

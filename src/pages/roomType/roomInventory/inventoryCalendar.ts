@@ -1,15 +1,13 @@
 import type { DailyInventory, RoomTypeInventory, RoomTypeMonthRequest } from '@/api/endpoints/records'
 import { isRecord } from '@/utils/records'
+import { daysOfFirst } from '../calendarShared/month'
 
 /** A day of the calendar: the backend's day with its count as the text printed in the cell. */
 export type InventoryMark = DailyInventory & { info: string }
 
 /** Entry 0 of the answer, its days as marks; a day without a date or count is left out. */
 export function inventoryMarks(roomTypeInventories: readonly RoomTypeInventory[] | undefined): InventoryMark[] {
-  const first: unknown = Array.isArray(roomTypeInventories) ? roomTypeInventories[0] : undefined
-  const days: unknown = isRecord(first) ? first.dailyInventorys : undefined
-  if (!Array.isArray(days)) return []
-  return days
+  return daysOfFirst(roomTypeInventories, 'dailyInventorys')
     .filter((d): d is DailyInventory => isRecord(d) && typeof d.date === 'string' && typeof d.num === 'number' && Number.isFinite(d.num))
     .map((d) => ({ ...d, info: String(d.num) }))
 }

@@ -4,7 +4,7 @@ import type { ZuHotelterminalApi } from '@/api/modules'
 import type { CalendarChange, CalendarMonth } from '@/components/CalendarControl'
 import type { Query } from '@/platform/shell'
 import { isRecord } from '@/utils/records'
-import { createLatestRequest, markOf, monthDates, monthOfDay, monthOnReturnToToday, type MonthDates } from '../calendarShared/month'
+import { createLatestRequest, daysOfFirst, markOf, monthDates, monthOfDay, monthOnReturnToToday, type MonthDates } from '../calendarShared/month'
 import { positionOf, queryId } from '../calendarShared/choices'
 
 /** A day of the calendar: the backend's day with its price printed as "￥128". */
@@ -19,10 +19,7 @@ export interface UpdateInfo {
 export const UPDATE_INFO_KEY = 'updateInfo'
 
 export function priceMarks(roomRatePrices: readonly RoomRatePrice[] | undefined): PriceMark[] {
-  const first: unknown = Array.isArray(roomRatePrices) ? roomRatePrices[0] : undefined
-  const days: unknown = isRecord(first) ? first.dailyRatePrices : undefined
-  if (!Array.isArray(days)) return []
-  return days
+  return daysOfFirst(roomRatePrices, 'dailyRatePrices')
     .filter((d): d is DailyRatePrice => isRecord(d) && typeof d.date === 'string' && typeof d.price === 'number' && Number.isFinite(d.price))
     .map((d) => ({ ...d, info: `￥${d.price}` }))
 }

@@ -1,0 +1,5 @@
+import RoomPlanField from './RoomPlanField.vue'
+
+export { RoomPlanField }
+export default RoomPlanField
+export * from './types'
