@@ -3,8 +3,11 @@
  * checks in screen order, and the body of its save.
  */
 import type { Identifier, RatePlanBookingRule, RatePlanCancelPolicy, RatePlanGuaranteeRule, RatePlanInfo, RatePlanMeal, RateTax } from '@/api/endpoints/records'
+import { readNumber } from '@/utils/numbers'
 import { isRecord } from '@/utils/records'
 import { amount } from '@/utils/validators'
+
+export { readNumber }
 
 /** A number field as the input holds it: the loaded number, or the text typed. */
 export type Typed = number | string
@@ -50,19 +53,6 @@ export const PERCENTAGE = 1
 
 /** A reference entry as the store holds it. */
 export type Entry = { id: Identifier; name: string }
-
-/**
- * A typed number: separators stripped, and only a finite number counts. Empty gives null, a text
- * that is no number gives NaN, so "1,200" is 1200 and "abc" is never taken for 0.
- */
-export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN
-  if (typeof value !== 'string') return null
-  const plain = value.replace(/,/g, '').trim()
-  if (plain === '') return null
-  const n = Number(plain)
-  return Number.isFinite(n) ? n : Number.NaN
-}
 
 /** Present: a text that is not empty, any number (0 included), a boolean, a list that is not empty. */
 export function present(value: unknown): boolean {

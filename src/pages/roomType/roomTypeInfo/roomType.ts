@@ -3,8 +3,11 @@
  * of its save.
  */
 import type { HotelRoomInfo, RoomFloor } from '@/api/endpoints/records'
+import { readNumber } from '@/utils/numbers'
 import { isRecord } from '@/utils/records'
 import { amount } from '@/utils/validators'
+
+export { readNumber }
 
 /** The form record: every field of `hotelRoomInfo` with the editor's entry fields. */
 export type RoomForm = Omit<Required<HotelRoomInfo>, 'extraBedRate'> & {
@@ -47,19 +50,6 @@ export function newRoomForm(): RoomForm {
     description: '',
     roomBedTypes: [],
   }
-}
-
-/**
- * A typed number: separators stripped, and only a finite number counts. Empty gives null, so
- * "1,200" is 1200 and "abc" is NaN rather than 0.
- */
-export function readNumber(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : Number.NaN
-  if (typeof text !== 'string') return null
-  const plain = text.replace(/,/g, '').trim()
-  if (plain === '') return null
-  const n = Number(plain)
-  return Number.isFinite(n) ? n : Number.NaN
 }
 
 /** The text form of a pair of entries: "20-35", "25" or "". An entry that is empty or 0 counts as absent. */
