@@ -5,6 +5,7 @@
 import { fileURLToPath } from 'node:url'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { createServer, type ViteDevServer } from 'vite'
+import { animationsDone } from './fixtures'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const NOW = '2026-05-14T14:20:00'
@@ -39,7 +40,6 @@ async function scene(page: Page, name: string, now = NOW): Promise<void> {
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}.png` })
 const last = (page: Page) => page.getByTestId('last')
 /** Waits until every transition under the element has run its course. */
-const settled = (target: Locator) => target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined))
 const column = (popup: Locator, i: number) => popup.locator('.van-picker-column').nth(i)
 const items = (popup: Locator, i: number) => column(popup, i).locator('.van-picker-column__item')
 
@@ -65,17 +65,17 @@ test.describe('CheckTime', () => {
     await page.getByTestId('checkout').click()
     const popup = page.locator('[data-popup="check-time"]')
     await expect(popup).toBeVisible()
-    await settled(popup)
+    await animationsDone(popup)
     await shot(page, 'check-time-popup')
     await expect(items(popup, 0)).toHaveCount(15)
     await expect(items(popup, 0).last()).toHaveText('14')
 
     // a finger turns the minute wheel on to half past, then the hour wheel on to 14
     for (let i = 0; i < 6; i++) await drag(page, column(popup, 1), -200)
-    await settled(popup)
+    await animationsDone(popup)
     await expect(popup.locator('.van-picker-column__item--selected').nth(1)).not.toHaveText(/^[01]/)
     await drag(page, column(popup, 0), -700)
-    await settled(popup)
+    await animationsDone(popup)
     await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['14', '20'])
     await expect(items(popup, 1)).toHaveCount(21)
     await popup.getByRole('button', { name: '确定' }).click()
@@ -128,7 +128,7 @@ test.describe('CalendarControl', () => {
     await page.getByTestId('check-in').click()
     const single = page.locator('[data-popup="calendar"]').first()
     await expect(single).toBeVisible()
-    await settled(single)
+    await animationsDone(single)
     await expect(single.locator('[data-date="2026-05-10"]')).toHaveAttribute('aria-disabled', 'true')
     await expect(single.locator('[data-date="2026-05-15"]')).toHaveAttribute('aria-disabled', 'true')
     await single.locator('[data-date="2026-05-12"]').click()
@@ -140,7 +140,7 @@ test.describe('CalendarControl', () => {
     await page.getByTestId('sale').click()
     const ranged = page.locator('[data-popup="calendar"]').nth(1)
     await expect(ranged).toBeVisible()
-    await settled(ranged)
+    await animationsDone(ranged)
     await ranged.locator('[data-date="2026-05-16"]').click()
     await expect(ranged.getByRole('button', { name: '确定' })).toBeDisabled()
     await ranged.getByRole('button', { name: '下一月' }).click()
@@ -161,10 +161,10 @@ test.describe('PickerField and InfoRows', () => {
     await page.locator('.picker-field').filter({ hasText: '开票月份' }).click()
     const popup = page.locator('[data-popup="picker-field"]:visible')
     await expect(popup).toBeVisible()
-    await settled(popup)
+    await animationsDone(popup)
     await expect(popup.locator('.van-picker-column__item--selected')).toHaveText(['2026年', '05月'])
     await items(popup, 1).filter({ hasText: '03月' }).click()
-    await settled(popup)
+    await animationsDone(popup)
     await shot(page, 'picker-field-month')
     await popup.locator('.van-picker__confirm').click()
     await expect(last(page)).toHaveText('confirm {"value":"2026-03","text":"2026-03","index":-1}')

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Calls whose failure statuses a test may provoke: the backends, the update check and its packages. */
 const backendCall = (url: string) => /\/gw(-test)?\/|\/cloud\/functions\/spaces\/|\/update\/packages\//.test(url)
@@ -81,6 +81,21 @@ export const pastDoubleTap = (page: Page) => page.waitForTimeout(REPEAT_OPEN_MS)
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
+
+/** Screens and sheets have finished sliding or fading in (spinners run on). */
+export const pageSettled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+
+/** A screenshot once every opening animation has run. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  await pageSettled(page)
+  await page.waitForTimeout(350)
+  await shot(page, name)
+}
+
+/** Every animation under the element has run its course; one cancelled (replaced by the next) counts as done. */
+export const animationsDone = (target: Locator) =>
+  target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))).then(() => undefined))
 
 /** Once the screen's opening animation has run its course, for a screenshot of it at rest. */
 export async function settledScreen(page: Page, route: string): Promise<void> {

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chooseAvatar, confirmCut } from './avatar'
-import { expect, openApp, screen, shot as shotNow, signInAs, test } from './fixtures'
-
-/** A screenshot once every opening animation has run. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(350)
-  await shotNow(page, name)
-}
+import { expect, openApp, screen, settledShot as shot, signInAs, test } from './fixtures'
 
 const MY = '/pages/tabBar/myCenter/index'
 const SETTING = '/pages/myCenter/setting/index'

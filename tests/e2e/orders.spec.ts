@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { animationsDone, expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 
 const DEMO = '13800138000'
 const DEMO_HOTEL = 10001
@@ -58,10 +58,6 @@ const cardIds = (list: Locator, t: number) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))
 const footer = (list: Locator, t: number) => tabPage(list, t).locator('[data-part="footer"]')
 const listView = (list: Locator, t: number) => tabPage(list, t).locator('.list-view')
-
-/** Waits until every transition under the element has run its course. */
-const transitionsDone = (target: Locator) =>
-  target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)).then(() => undefined))
 
 /** Adds an order for the demo hotel; it is the newest, so it heads "全部". */
 async function addOrder(request: APIRequestContext, data: Record<string, unknown>): Promise<StoredOrder> {
@@ -178,7 +174,7 @@ test.describe('distribution order list', () => {
     await popup.getByText('满房').click()
     await popup.getByText('其他原因').click()
     await popup.locator('textarea').fill('当日承接会议，房量已满')
-    await transitionsDone(popup)
+    await animationsDone(popup)
     await shot(page, 'orders-refuse')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '操作成功')).toBeVisible()
@@ -268,7 +264,7 @@ test.describe('distribution order list', () => {
     await listView(list, 1).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     const backTop = list.locator('.back-top')
     await expect(backTop).not.toHaveClass(/is-hidden/)
-    await transitionsDone(backTop)
+    await animationsDone(backTop)
     const buttons = cards.last().locator('[data-part="actions"]')
     const [a, b] = [await buttons.boundingBox(), await backTop.boundingBox()]
     expect(a && b && !overlap(a, b)).toBe(true)
@@ -307,7 +303,7 @@ test.describe('distribution order list', () => {
     await popup.getByText('满房').click()
     const remark = Array.from({ length: 40 }, (_, i) => `第${i + 1}行`).join('\n')
     await popup.locator('textarea').fill(remark)
-    await transitionsDone(popup)
+    await animationsDone(popup)
     await shot(page, 'orders-refuse-long-remark')
     const submit = popup.getByRole('button', { name: '确定' })
     const box = await submit.boundingBox()

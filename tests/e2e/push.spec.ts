@@ -50,7 +50,7 @@ test('a new order while the app is open plays its sound, raises the badge, shows
   await expect.poll(() => played(page)).toEqual([NEW_ORDER_SOUND])
   // Served and allowed by the page's policy (a refused load would show in the console).
   expect([200, 206]).toContain((await sound).status())
-  await banner(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await banner(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await shot(page, 'push-banner')
 
   await banner(page).click()

@@ -1,13 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot as shotNow, signInAs, test } from './fixtures'
+import { expect, openApp, screen, settledShot as shot, signInAs, test } from './fixtures'
 import { fakeCameraLaunch, showToCamera } from './camera'
-
-/** A screenshot once every opening animation has run. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-  await page.waitForTimeout(350)
-  await shotNow(page, name)
-}
 
 // The camera is Chromium's fake device, playing a frame that the test draws from the sandbox's QR picture.
 showToCamera()

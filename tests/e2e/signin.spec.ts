@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, networkQuiet, openApp, screen, shot, test } from './fixtures'
+import { expect, networkQuiet, openApp, pageSettled, screen, shot, test } from './fixtures'
 
 const DEMO = '13800138000'
 const HOME = '/pages/tabBar/home/index'
@@ -10,10 +10,6 @@ const RECORDS = ['zuToken', 'vykToken', 'zuHotelInfo', 'vykHotelInfo'] as const
 const stored = (page: Page) => page.evaluate((keys) => keys.map((k) => localStorage.getItem(k)), [...RECORDS])
 const sheet = (page: Page) => page.getByTestId('one-tap')
 const login = (page: Page) => screen(page, LOGIN)
-
-/** Screens and sheets have finished sliding or fading in (spinners run on). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
 /** "This phone's" number, as the carrier finds it. */
 async function carrierFinds(request: APIRequestContext, phone: string | null) {
@@ -38,7 +34,7 @@ async function toSignInScreen(page: Page, request: APIRequestContext) {
   await expect(sheet(page)).toBeHidden()
   await expect(login(page)).toBeVisible()
   await expect(login(page).locator('img.login-picture')).toHaveAttribute('src', /^data:image\/png;base64,/)
-  await settled(page)
+  await pageSettled(page)
 }
 
 async function requestSms(page: Page, request: APIRequestContext, phone: string) {
@@ -83,7 +79,7 @@ test('by one tap: the sheet shows the masked number, needs the consent, and sign
   await page.locator('[data-tile="接单"]').click()
   await expect(sheet(page)).toContainText('138****8000')
   await expect(sheet(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'one-tap-sheet')
 
   await sheet(page).getByRole('button', { name: '本机号码一键登录' }).click()
@@ -156,7 +152,7 @@ test('picking "+852" in the area-code picker changes the phone rule', async ({ p
   const picker = screen(page, '/pages/common/countryCode/index')
   await expect(picker.locator('.shell-title-bar__title')).toHaveText('选择国家或区号')
   await expect(picker.locator('.country-code__row')).not.toHaveCount(0)
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'country-code')
   await picker.locator('.country-code__row', { hasText: '+852' }).click()
 
@@ -175,13 +171,13 @@ test("a finger on the picker's side bar jumps to the entry under it", async ({ p
   const rows = picker.locator('.country-code__row')
   await expect(rows).not.toHaveCount(0)
   const count = await rows.count()
-  await settled(page)
+  await pageSettled(page)
   const bar = picker.getByTestId('index-bar')
   const box = (await bar.boundingBox())!
   const at = (n: number) => ({ identifier: 1, clientX: box.x + box.width / 2, clientY: box.y + (n + 0.5) * (box.height / count) })
   await bar.dispatchEvent('touchstart', { touches: [at(count - 1)] })
   await expect(picker.locator('.country-code__label')).toBeVisible()
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'country-code-index')
   await bar.dispatchEvent('touchend', { touches: [] })
   await expect(picker.locator('.country-code__label')).toBeHidden()
@@ -211,7 +207,7 @@ test('a restart keeps both sessions: the tiles open without a new sign-in', asyn
 /** Nothing runs any more: no call in flight and no screen sliding in. */
 async function quiet(page: Page) {
   await networkQuiet(page)
-  await settled(page)
+  await pageSettled(page)
 }
 
 async function fillAll(page: Page, request: APIRequestContext) {
@@ -302,7 +298,7 @@ test('the sign-in screen fits its three field messages and "登录" at 390×844'
   }
   await expect(login(page).locator('.login-submit')).toBeInViewport({ ratio: 1 })
   await expect(login(page).locator('.login-consent')).toBeInViewport({ ratio: 1 })
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'signin-three-messages')
 })
 
@@ -314,7 +310,7 @@ test('the privacy links open the policy inside the app, and back returns where t
   await expect(privacy.locator('.shell-title-bar__title')).toHaveText('Tarnvale隐私政策')
   await expect(privacy.frameLocator('iframe').getByRole('heading', { name: 'Tarnvale隐私政策' })).toBeVisible()
   await expect(privacy.locator('iframe')).toHaveJSProperty('offsetHeight', 844)
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'privacy-policy')
   await page.goBack()
   await expect(privacy).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, pageSettled, screen, shot, signInAs, test } from './fixtures'
 
 const HOME = '/pages/tabBar/home/index'
 const WORK = '/pages/tabBar/work/index'
@@ -18,8 +18,6 @@ const toWork = async (page: Page) => {
   await page.locator('.shell-tab-bar__item', { hasText: '工作台' }).click()
   await expect(screen(page, WORK)).toBeVisible()
 }
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
 
 test('signed out: nothing is greyed, no header boxes, and a tile starts the sign-in', async ({ page }) => {
   await openApp(page)
@@ -48,7 +46,7 @@ test('a hotel on the distribution backend only: "收款" and "发票" are greyed
   await expect(popup(page)).toContainText('您还未开通收款功能')
   await expect(popup(page)).toContainText('如您想开通收款功能，可以通过以下联系方式主动联系我们。')
   await expect(popup(page).getByTestId('hotline')).toHaveText('4006180888')
-  await settled(page)
+  await pageSettled(page)
   await shot(page, 'no-function-popup')
 
   // The number goes to the dialler as a tel: link (caught here: the test browser has no dialler).
