@@ -1,5 +1,5 @@
 import { log } from '@/common/libs/log'
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from '@/platform/network'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { HttpReply } from '@/platform/http'

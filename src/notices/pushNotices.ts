@@ -3,7 +3,7 @@ import { globals } from '@/globals'
 import { platform } from '@/platform'
 import { plainText, type PushMessage } from '@/platform/push'
 import { openOutsideRoute } from '@/router/outsideRoute'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { orderSoundPath } from './orderSounds'
 import { isRecord } from '@/utils/records'
 

@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from './network'
 import { systemTimers, type TimersService } from './clock'
 import type { StorageService } from './storage'
 

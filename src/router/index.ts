@@ -1,6 +1,6 @@
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
-import type { RoutePath, RouteUrl } from '@/pages'
+import type { RoutePath, RouteUrl } from '@/platform/shell/types'
 import type { Animation } from '@/platform/shell'
 import type { RefreshOutcome } from '@/api/requestClient'
 import type { Getters } from '@/store/types'

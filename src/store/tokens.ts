@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import type { TokenRecord } from './modules/user'
 
 dayjs.extend(utc)

@@ -1,6 +1,6 @@
 import type { ToastIcon } from '@/globals'
 import { platform } from '@/platform'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 
 export type ImageKind = 'postList' | 'orderList' | 'orderDetail' | 'hotelEvaluation' | 'hotelImage'
 

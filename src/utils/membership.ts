@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs'
 import type { ZuHotelInfo } from '@/store/modules/user'
-import type { RoutePath } from '@/pages'
+import type { RoutePath } from '@/platform/shell/types'
 import { dateTime } from './dateTime'
 
 type MembershipFields = Pick<ZuHotelInfo, 'isMember' | 'memberEnd'>

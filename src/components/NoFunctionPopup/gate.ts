@@ -1,4 +1,4 @@
-import type { RoutePath } from '@/pages'
+import type { RoutePath } from '@/platform/shell/types'
 import { globals } from '@/globals'
 import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
 

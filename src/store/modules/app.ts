@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/pages'
+import type { RouteUrl } from '@/platform/shell/types'
 import type { ActionContext, Module } from 'vuex'
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
