@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 PORT ?= 4300
 
-.PHONY: start test install system-deps lint typecheck unit build e2e bench
+.PHONY: start test install system-deps lint depcheck typecheck unit build e2e bench
 
 node_modules/.install-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -27,6 +27,10 @@ system-deps:
 lint: install
 	npm run lint
 
+# Imports run only downward through the layers of .dependency-cruiser.cjs, and in no circle.
+depcheck: install
+	npm run depcheck
+
 typecheck: install
 	npm run typecheck
 
@@ -41,6 +45,7 @@ e2e: install system-deps build
 
 test: install system-deps
 	npm run lint
+	npm run depcheck
 	npm run typecheck
 	npm run test:unit
 	npm run build

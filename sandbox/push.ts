@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { asRecord } from './backends/envelope'
 import { localDateTime } from './backends/time'
-import type { BackendState } from './backends/state'
+import type { DeviceLog } from './backends/devices'
 
 export interface PushClient {
   readonly clientid: string
@@ -89,8 +89,13 @@ export class PushRegistry {
   }
 }
 
+/** What the push service reads of the backends' state (their `signIn` part), named here so that it imports no backend. */
+interface PushState {
+  readonly signIn: { readonly push: PushRegistry; readonly devices: DeviceLog }
+}
+
 /** Sends a notice to every device whose latest distribution sign-in was for the hotel. */
-export function pushToHotel(state: BackendState, hotelId: number, payload: unknown): SentNotice[] {
+export function pushToHotel(state: PushState, hotelId: number, payload: unknown): SentNotice[] {
   const { push, devices } = state.signIn
   return devices
     .clientIdsOf('zu', hotelId)
@@ -98,7 +103,7 @@ export function pushToHotel(state: BackendState, hotelId: number, payload: unkno
     .map((id) => push.send(id, payload))
 }
 
-export function registerPush(app: FastifyInstance, backends: () => BackendState): void {
+export function registerPush(app: FastifyInstance, backends: () => PushState): void {
   const push = () => backends().signIn.push
   // Open streams would hold the server open for good.
   app.addHook('preClose', async () => push().closeAll())

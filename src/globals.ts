@@ -2,14 +2,14 @@ import type { Dayjs } from 'dayjs'
 import type { Login } from './router/login'
 import type { RouteParams, RouteTarget } from './router'
 import type { AppStore } from './store'
+import type { ToastIcon } from './utils'
+import type { DateInput } from './utils/dateTime'
 
-export type DateInput = string | number | Date | Dayjs | null | undefined
-
-export type ToastIcon = 'success' | 'none'
+export type { DateInput, ToastIcon }
 
 /**
- * The app-wide operations, filled once at start-up. The request client, the router and the
- * sign-in reach one another only through here, which breaks their import ring.
+ * The app-wide operations that screens and the kit use, filled once at start-up. The layers
+ * below never read them: each gets what it needs through an interface of its own.
  */
 export interface GlobalOperations {
   $store: AppStore
@@ -19,7 +19,6 @@ export interface GlobalOperations {
   $route: (target: RouteTarget, params?: RouteParams) => void
   $dateTime: (value?: DateInput) => Dayjs
   $toast: (message: string, icon?: ToastIcon, duration?: number) => void
-  $throw: (error: unknown) => void
 }
 
 const registry: Partial<GlobalOperations> = {}

@@ -1,3 +1,4 @@
+import { routes } from './pages'
 import { createPlatform } from './platform/web'
 import { bindBrowserBack } from './platform/shell/browserBack'
 import { screens } from './screens'
@@ -7,7 +8,7 @@ import { offerToTests } from './testHook'
 /** The screen most days begin with: answering new orders. */
 const FIRST_ROAD = '/pages/order/zuOrderList/index'
 
-const p = createPlatform()
+const p = createPlatform({ routes, screens })
 bindBrowserBack(p.shell, window, () => (p.oneTap.backPress?.() ?? false) || (p.media.backPress?.() ?? false))
 // What the first screen does not need is fetched once the browser is idle after drawing it.
 const whenIdle = (run: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))

@@ -2,7 +2,8 @@
  * The route table: every screen with its title, title bar, window flags and sign-in type,
  * in page-list order (the first is the entry screen), plus the window defaults and the tab bar.
  */
-import type { RouteEntry, SearchInput, TabBarStyle, TitleBar, TitleBarButton, WindowDefaults } from './platform/shell/types'
+import { createRouteTable } from './platform/shell/routeTable'
+import type { RouteEntry, RoutePath, RouteUrl, SearchInput, TabBarStyle, TitleBar, TitleBarButton, WindowDefaults } from './platform/shell/types'
 
 export const ICON_FONT_SRC = '/static/iconfont.ttf'
 const LINK_BLUE = '#3ba1ff'
@@ -114,11 +115,14 @@ const ROUTE_TABLE = [
   { path: '/pages/myCenter/preview/index', title: '宣传图预览', titleBar: bar([word('保存至相册', '100px')]), window: {}, signType: 'zu' },
 ] as const satisfies readonly RouteEntry[]
 
-/** The route of a screen in the table: code names screens by these, never by free text. */
-export type RoutePath = (typeof ROUTE_TABLE)[number]['path']
+declare module './platform/shell/types' {
+  /** The table's paths are the app's routes. */
+  interface AppRoutes {
+    path: (typeof ROUTE_TABLE)[number]['path']
+  }
+}
 
-/** A route with or without its query text, as the shell opens it. */
-export type RouteUrl = RoutePath | `${RoutePath}?${string}`
+export type { RoutePath, RouteUrl }
 
 export const routes: readonly RouteEntry<RoutePath>[] = ROUTE_TABLE
 
@@ -146,28 +150,10 @@ export const tabBar: TabBarStyle = {
   ],
 }
 
-/** Requests, uploads, downloads and sockets all give up after this long. */
-export const NETWORK_TIMEOUT_MS = 60000
-
-const byPath = new Map<string, RouteEntry<RoutePath>>(routes.map((r) => [r.path, r]))
-
-export function findRoute(path: string): RouteEntry<RoutePath> | undefined {
-  return byPath.get(path.startsWith('/') ? path : `/${path}`)
-}
-
 /**
  * Routes that arrive from outside (push payloads, message `url`s, scanned codes) are text: these
  * are the only ways from such text to a route. `isRoutePath` takes a path exactly as the table
  * spells it; `parseRouteUrl` takes "path" or "path?query", with or without the leading "/", and
  * gives the route with its query text, or undefined when the path is not in the table.
  */
-export const isRoutePath = (text: string): text is RoutePath => byPath.has(text)
-
-export function parseRouteUrl(text: string): { url: RouteUrl; path: RoutePath; query: string } | undefined {
-  const rooted = text.startsWith('/') ? text : `/${text}`
-  const mark = rooted.indexOf('?')
-  const path = mark === -1 ? rooted : rooted.slice(0, mark)
-  if (!isRoutePath(path)) return undefined
-  const query = mark === -1 ? '' : rooted.slice(mark + 1)
-  return { url: mark === -1 ? path : `${path}?${query}`, path, query }
-}
+export const { findRoute, isRoutePath, parseRouteUrl } = createRouteTable(routes)

@@ -1,16 +1,17 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
-import { refreshTokens, renewalRunning } from './api/refreshTokens'
+import { installSessionRecords, refreshTokens, renewalRunning } from './api/refreshTokens'
 import { installRequestClient, RequestClient } from './api/requestClient'
-import { log, throwToLog } from './common/libs/log'
+import { installLogSwitch, log, throwToLog } from './common/libs/log'
 import { globals, installGlobals, type GlobalOperations } from './globals'
 import { registerPushHandlers } from './notices/pushHandlers'
 import { ENTRY_ROUTE } from './pages'
 import { platform } from './platform'
 import { createRouter } from './router'
-import { createLogin, createOneTapSignIn } from './router/login'
-import { settings } from './settings'
+import { createLogin, createOneTapSignIn, installSignIn } from './router/login'
+import { settings } from './platform/settings'
 import { createAppStore, type AppStore } from './store'
+import { logSwitchOf, sessionRecordsOf } from './store/handOver'
 import { dateTime, setDateLocale } from './utils/dateTime'
 import { filters, type Filters } from './utils/filters'
 import { toast } from './utils'
@@ -24,7 +25,7 @@ import './styles/app.css'
 declare module 'vue' {
   interface ComponentCustomProperties extends Filters {
     $store: AppStore
-    $throw: GlobalOperations['$throw']
+    $throw: typeof throwToLog
     $toast: GlobalOperations['$toast']
     $dateTime: GlobalOperations['$dateTime']
     $login: GlobalOperations['$login']
@@ -33,8 +34,14 @@ declare module 'vue' {
   }
 }
 
-/** The request client, `$route` and `$login` reach one another through the global registry. */
+/**
+ * Hands each layer what it asks of those above it: the log its switch, the renewal the session
+ * records, the request client and the guard the sessions and `$login`, the sign-in the store and
+ * the guard. `$login` is looked up at each call, so that the one in the registry is the one used.
+ */
 function installOperations(store: AppStore): void {
+  installLogSwitch(logSwitchOf(store))
+  installSessionRecords(sessionRecordsOf(store))
   installRequestClient(
     new RequestClient({
       getters: () => store.getters,
@@ -45,7 +52,8 @@ function installOperations(store: AppStore): void {
     }),
   )
   const router = createRouter({ getters: () => store.getters, refreshTokens, login: (url, signType) => globals.$login(url, signType) })
-  installGlobals({ $store: store, $login: createLogin(createOneTapSignIn()), $route: router.route, $dateTime: dateTime, $toast: toast, $throw: throwToLog })
+  installSignIn({ store, route: router.route })
+  installGlobals({ $store: store, $login: createLogin(createOneTapSignIn()), $route: router.route, $dateTime: dateTime, $toast: toast })
 }
 
 /** Start-up before any screen: store, global operations, error handler, then the app object. */

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { Readable } from 'node:stream'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { compareVersions } from '../../src/platform/runtime'
+import { compareVersions } from '../../src/platform/versions'
 import { asRecord } from '../backends/envelope'
 import { tarArchive } from './tar'
 

@@ -1,7 +1,9 @@
 // The benchmark's refresh storm: the app's own store and request client, 50 calls at once
 // with both stored tokens expired. Built only by the benchmark, never into the app.
 import { zuHotelterminalApi } from '@/api/modules'
+import { routes } from '@/pages'
 import { createPlatform } from '@/platform/web'
+import { screens } from '@/screens'
 import { createTarnvaleApp } from '@/startup'
 
 declare global {
@@ -10,7 +12,7 @@ declare global {
   }
 }
 
-createPlatform()
+createPlatform({ routes, screens })
 createTarnvaleApp()
 
 window.__storm = async () => {

@@ -1,10 +1,33 @@
-import { globals } from '@/globals'
 import { platform } from '@/platform'
-import { zuHotelInfoOf } from '@/store/modules/user'
 import { getClientId, getClientType } from '@/utils'
+import { isRecord } from '@/utils/records'
 import { vykCurrencyApi, zuAuthorizationApi } from './modules'
 import type { RefreshOutcome } from './requestClient'
-import { isRecord } from '@/utils/records'
+import { zuHotelInfoOf, type TokenRecord, type VykHotelInfo, type ZuHotelInfo } from './tokens'
+
+/** A renewed session as it is kept: its token, then its hotel record (undefined: none). */
+export type RenewedSession =
+  { type: 'zu'; token: TokenRecord; hotelInfo: ZuHotelInfo } | { type: 'vyk'; token: TokenRecord; hotelInfo: VykHotelInfo | undefined }
+
+/** Where the sessions are kept (the store), handed over at start-up. */
+export interface SessionRecords {
+  /** Whether a settlement session is held: a hotel the settlement backend refused holds the zu one alone. */
+  holdsVyk(): boolean
+  keep(session: RenewedSession): Promise<void>
+  /** Every session record goes. */
+  clear(): Promise<void>
+}
+
+let records: SessionRecords | undefined
+
+export function installSessionRecords(next: SessionRecords): void {
+  records = next
+}
+
+function sessions(): SessionRecords {
+  if (!records) throw new Error('the session records are not installed')
+  return records
+}
 
 /** The new token texts when every held session renewed (vyk absent: none was held), else null. */
 type Renewal = { zu: string; vyk?: string } | null
@@ -32,13 +55,13 @@ export async function refreshTokens(type: string): Promise<RefreshOutcome> {
 
 async function renewHeld(): Promise<Renewal> {
   const ui = platform().ui
-  const withVyk = !!globals.$store.getters.vykToken?.value
+  const withVyk = sessions().holdsVyk()
   ui.showLoading({ title: '身份验证中...', mask: true })
   const [zu, vyk] = await Promise.all([renewZu(), withVyk ? renewVyk() : undefined])
   ui.hideLoading()
   if (zu !== undefined && (!withVyk || vyk !== undefined)) return { zu, ...(vyk !== undefined ? { vyk } : {}) }
   // Records the other half has just written go as well.
-  await globals.$store.dispatch('user/removeAuthInfo')
+  await sessions().clear()
   ui.toast({ title: '身份验证失败请重新登录', icon: 'none', duration: 2000 })
   return null
 }
@@ -48,9 +71,7 @@ async function renewZu(): Promise<string | undefined> {
   const reply = await zuAuthorizationApi.HotelRefreshToken()
   if (!reply.status || !reply.result.jwt) return undefined
   const r = reply.result
-  const store = globals.$store
-  await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
-  await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: zuHotelInfoOf(r) })
+  await sessions().keep({ type: 'zu', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' }, hotelInfo: zuHotelInfoOf(r) })
   return r.jwt
 }
 
@@ -59,9 +80,7 @@ async function renewVyk(): Promise<string | undefined> {
   const reply = await vykCurrencyApi.RefreshToken({ clientId, clientSource: getClientType().typeCode, code: 'innwarden' })
   if (!reply.status || !reply.result.jwt) return undefined
   const r = reply.result
-  const store = globals.$store
-  await store.dispatch('user/setToken', { field: 'vykToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' } })
   // Unlike a sign-in, a refresh without `user` leaves no record at all.
-  await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: isRecord(r.user) ? r.user : undefined })
+  await sessions().keep({ type: 'vyk', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'vyk' }, hotelInfo: isRecord(r.user) ? r.user : undefined })
   return r.jwt
 }

@@ -1,13 +1,11 @@
 import { log } from '@/common/libs/log'
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from '@/platform/network'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { HttpReply } from '@/platform/http'
-import type { Getters } from '@/store/types'
-import type { SessionType, TokenRecord } from '@/store/modules/user'
-import { isExpired, isUsable } from '@/store/tokens'
 import { isRecord } from '@/utils/records'
-import type { CallRecord, CallResult } from './types'
+import { isExpired, isUsable, type SessionType, type TokenRecord } from './tokens'
+import type { CallRecord, CallResult, ServerName } from './types'
 
 /** What `refreshTokens` answers: on success, the new token text of the backend asked for. */
 export interface RefreshOutcome {
@@ -15,9 +13,16 @@ export interface RefreshOutcome {
   token?: string
 }
 
+/** What the client reads of the app's state: the servers' addresses and the two sessions' tokens. */
+export interface ClientState {
+  config: { api_base_url?: { pro?: readonly { name: ServerName; url: string }[] } }
+  zuToken: TokenRecord | null
+  vykToken: TokenRecord | null
+}
+
 export interface RequestClientDeps {
   /** Read at every call, so a sign-in, refresh or new configuration counts from the next call on. */
-  getters: () => Pick<Getters, 'config' | 'zuToken' | 'vykToken'>
+  getters: () => ClientState
   refreshTokens: (type: string) => Promise<RefreshOutcome>
   /** The renewal under way, if any. */
   renewalRunning?: () => Promise<unknown> | undefined

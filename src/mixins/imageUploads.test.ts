@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CallResult } from '@/api/types'
 import type { UploadReply, UploadRequest } from '@/platform/http'
+import type { createFakeMedia } from '@/platform/media'
 import { deferred, session, settle, startApp } from '@/store/testing'
 import { checkedIds, imagesToSave, toggleAll, uploadImages } from './imageUploads'
 
-const picked = vi.hoisted(() => ({ files: [] as File[] }))
-vi.mock('@/platform/imageChooser', () => ({ chooseImage: () => Promise.resolve(picked.files) }))
+type FakeMedia = ReturnType<typeof createFakeMedia>
+
+/** What the next pick yields. */
+const picked = { files: [] as File[] }
 
 const done = (...imageUrls: string[]): CallResult => ({ status: true, data: {}, result: { isSuccess: true, imageUrls } })
 const reply = (body: unknown): UploadReply => ({ ok: true, statusCode: 200, data: JSON.stringify(body) })
@@ -44,6 +47,7 @@ describe('an upload run', () => {
   function run(handler: (request: UploadRequest) => UploadReply | Promise<UploadReply>, recorded: CallResult = { status: true, result: { isSuccess: true } }) {
     const app = startApp({ stored: session() })
     app.http.uploadHandler = handler
+    ;(app.p.media as unknown as FakeMedia).nextFiles = picked.files
     const record = vi.fn((_: { sort: string; url: string }[]) => Promise.resolve(recorded))
     return { ...app, record, result: () => uploadImages({ imageType: 1, sort: '外观', record }) }
   }

@@ -6,7 +6,6 @@ import type { CallResult } from '@/api/types'
 import type { Identifier } from '@/api/endpoints/records'
 import { globals } from '@/globals'
 import { platform } from '@/platform'
-import { chooseImage } from '@/platform/imageChooser'
 import { UPLOADING_TEXT, uploadFile } from './uploadMixin'
 
 export const MAX_PICKED_IMAGES = 9
@@ -69,7 +68,7 @@ export interface UploadRun {
  * records nothing more; the indicator is hidden in every case.
  */
 export async function uploadImages({ imageType, sort, record }: UploadRun): Promise<boolean> {
-  const picked = await chooseImage({ count: MAX_PICKED_IMAGES, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
+  const picked = await platform().media.pickImages({ count: MAX_PICKED_IMAGES, sizeType: ['original', 'compressed'], sourceType: ['album', 'camera'] })
   if (picked.length === 0) return false
   const ui = platform().ui
   ui.showLoading({ title: UPLOADING_TEXT, mask: true })

@@ -1,7 +1,7 @@
 import type { CallResult, ReplyEnvelope } from '@/api/types'
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from '@/platform/network'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/records'
 

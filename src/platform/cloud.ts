@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from './network'
 
 /** Serverless functions: a default space, and further spaces opened by name. */
 export interface CloudSpace {

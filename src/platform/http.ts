@@ -1,4 +1,5 @@
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from './network'
+import type { DownloadReply, DownloadRequest } from './download'
 import type { LocalFile } from './files'
 
 /** JSON POST to the backends. A failed transport is an answer, never a thrown error. */
@@ -32,31 +33,7 @@ export interface UploadRequest {
 /** An upload's answer: the body as text, as received. */
 export type UploadReply = { ok: true; statusCode: number; data: string } | { ok: false; errMsg: string }
 
-/** A file fetched whole; `url` is where its bytes came from in the end, after any redirect. */
-export interface DownloadedFile {
-  url: string
-  blob: Blob
-}
-
-export interface DownloadProgress {
-  /** 0 to 100; 0 while the size is unknown. */
-  progress: number
-  totalBytesWritten: number
-  /** 0 when the server sent no length. */
-  totalBytesExpectedToWrite: number
-}
-
-export interface DownloadRequest {
-  url: string
-  /** Milliseconds without any data before the download is given up. */
-  timeout?: number
-  onProgress?: (progress: DownloadProgress) => void
-  /** Stops the download; it then fails. */
-  signal?: AbortSignal
-}
-
-/** Like a request, a failed download is an answer; any status arrives with its body as the file. */
-export type DownloadReply = { ok: true; statusCode: number; file: DownloadedFile } | { ok: false; errMsg: string }
+export type { DownloadedFile, DownloadProgress, DownloadReply, DownloadRequest } from './download'
 
 export interface HttpService {
   request(options: HttpRequest): Promise<HttpReply>

@@ -1,4 +1,4 @@
-import { settings } from '@/settings'
+import { settings } from './settings'
 
 /** One place on the map. */
 export interface MapPlace {

@@ -3,7 +3,7 @@
  * app, the version and the kind of package. Read only where a package is checked or installed.
  */
 import type { DownloadedFile } from './http'
-import { APP_VERSION, compareVersions, INSTALLED_PACKAGE_KEY, isUnderHost, type PackageInfo } from './runtime'
+import { APP_VERSION, compareVersions, INSTALLED_PACKAGE_KEY, isUnderHost, type PackageInfo } from './versions'
 import type { StorageService } from './storage'
 
 export const MANIFEST_NAME = 'manifest.json'

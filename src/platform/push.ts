@@ -1,6 +1,7 @@
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from './network'
 import { systemTimers, type TimersService } from './clock'
 import type { StorageService } from './storage'
+import type { NotificationBanner } from './pushBanner'
 
 /** What a push event hands its handlers. */
 export interface PushMessage {
@@ -36,10 +37,7 @@ export interface PushService {
   getBadge(): number
 }
 
-/** Draws notifications; a tap on one calls `onTap`. */
-export interface NotificationBanner {
-  show(notice: { title: string; content: string }, onTap: () => void): void
-}
+export type { NotificationBanner } from './pushBanner'
 
 /** Without a push service the app has no client id and receives nothing. */
 export function createUnavailablePush(): PushService {

@@ -1,5 +1,9 @@
-import type { NotificationBanner } from './push'
 import './pushBanner.css'
+
+/** Draws notifications; a tap on one calls `onTap`. */
+export interface NotificationBanner {
+  show(notice: { title: string; content: string }, onTap: () => void): void
+}
 
 /** How long a notification stays unless tapped. */
 export const BANNER_MS = 5000

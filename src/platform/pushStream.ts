@@ -1,4 +1,4 @@
-import { NETWORK_TIMEOUT_MS } from '@/pages'
+import { NETWORK_TIMEOUT_MS } from './network'
 import type { TimerHandle, TimersService } from './clock'
 
 /** Waits before connecting again: doubling from the first to the last. */

@@ -1,7 +1,5 @@
-import { routes } from '@/pages'
-import { screens } from '@/screens'
-import { settings } from '@/settings'
 import { installPlatform, type Platform } from './index'
+import { settings } from './settings'
 import { createWebClipboard } from './clipboard'
 import { createWebCloud } from './cloud'
 import { systemClock, systemRandom, systemTimers } from './clock'
@@ -15,7 +13,7 @@ import { createWebPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebRsa } from './rsa'
 import { createWebRuntime } from './runtime'
-import { createShell } from './shell'
+import { createShell, type ShellOptions } from './shell'
 import { createWebSound } from './sound'
 import { createStorage } from './storage'
 import { createVantUi } from './ui'
@@ -23,8 +21,11 @@ import { createVantUi } from './ui'
 /** Runs once the browser is idle (after the first screen is drawn, at start). */
 const whenIdle = (run: () => void) => void ('requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200))
 
+/** What the shell opens: the app's route table and its screens, handed over by start-up. */
+export type AppScreens = Pick<ShellOptions, 'routes' | 'screens'>
+
 /** The browser implementation of every service; `overrides` swap single services. */
-export function createPlatform(overrides: Partial<Platform> = {}): Platform {
+export function createPlatform({ routes, screens }: AppScreens, overrides: Partial<Platform> = {}): Platform {
   const clock = overrides.clock ?? systemClock
   // An error in a screen hook is rethrown outside the stack operation, so it reaches the app's
   // error event (and the error log) without breaking the operation that ran the hook.

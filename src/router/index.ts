@@ -1,10 +1,10 @@
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
-import type { RoutePath, RouteUrl } from '@/pages'
+import type { RoutePath, RouteUrl } from '@/platform/shell/types'
 import type { Animation } from '@/platform/shell'
 import type { RefreshOutcome } from '@/api/requestClient'
 import type { Getters } from '@/store/types'
-import { isExpired, isUsable } from '@/store/tokens'
+import { isExpired, isUsable } from '@/api/tokens'
 import { queryParams, type QueryValue } from '@/utils'
 
 export type OpenType = 'navigateTo' | 'to' | 'redirectTo' | 'redirect' | 'switchTab' | 'tab' | 'reLaunch' | 'launch' | 'navigateBack' | 'back'

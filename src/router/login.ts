@@ -2,17 +2,17 @@ import { vykAuthorizationApi, zuAuthorizationApi } from '@/api/modules'
 import type { HotelLoginResult, UserLoginResult } from '@/api/endpoints/records'
 import type { CallResult } from '@/api/types'
 import { log } from '@/common/libs/log'
-import { globals } from '@/globals'
-import { routes, type RoutePath, type RouteUrl } from '@/pages'
 import { platform } from '@/platform'
+import type { RoutePath, RouteUrl } from '@/platform/shell/types'
 import { isConfirmed, ONE_TAP_CLOSED, type OneTapCredentials, type OneTapStyle } from '@/platform/oneTap/types'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { images } from '@/static/images'
-import { zuHotelInfoOf } from '@/store/modules/user'
+import type { AppStore } from '@/store'
+import { zuHotelInfoOf } from '@/api/tokens'
 import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
 import { isRecord } from '@/utils/records'
 import { isEmpty } from '@/utils/validators'
-import { addRootPath, type OpenType } from './index'
+import { addRootPath, type OpenType, type Router } from './index'
 
 /** One sign-in from start to its outcome; the target is the screen that waits for it. */
 export type SignIn = (url?: RouteUrl, signType?: string) => Promise<void>
@@ -20,6 +20,23 @@ export type SignIn = (url?: RouteUrl, signType?: string) => Promise<void>
 export type Login = (url?: RouteUrl, signType?: string) => void
 
 export const SIGN_IN_ROUTE: RoutePath = '/pages/login/index'
+
+/** What the sign-in needs of the app, handed over at start-up: the store that keeps the sessions, and the guard. */
+export interface SignInContext {
+  store: Pick<AppStore, 'dispatch'>
+  route: Router['route']
+}
+
+let context: SignInContext | undefined
+
+export function installSignIn(next: SignInContext): void {
+  context = next
+}
+
+function app(): SignInContext {
+  if (!context) throw new Error('the sign-in is not installed')
+  return context
+}
 
 /** The sign-in screen is somewhere on the page stack: the user is signing in already. */
 const signInScreenOpen = (): boolean =>
@@ -46,7 +63,7 @@ export function createLogin(signIn: SignIn): Login {
 
 /** Hands the waiting screen to the sign-in screen and opens it, without the guard. */
 export const openSignInScreen: SignIn = async (url, signType) => {
-  await globals.$store.dispatch('app/setBackUrl', { url, signType })
+  await app().store.dispatch('app/setBackUrl', { url, signType })
   await platform()
     .shell.navigateTo(SIGN_IN_ROUTE, { byApp: true })
     .catch(() => undefined)
@@ -69,7 +86,7 @@ export async function storeZuSignIn(reply: CallResult<HotelLoginResult>): Promis
   // A token record without a value would only send the user round to the sign-in again.
   if (!reply.status || !reply.result.jwt) return FAILED
   const r = reply.result
-  const store = globals.$store
+  const store = app().store
   await store.dispatch('user/setToken', { field: 'zuToken', token: { value: r.jwt, expires: r.jwtExpiresTime, type: 'zu' } })
   await store.dispatch('user/setHotelInfo', { field: 'zuHotelInfo', hotelInfo: zuHotelInfoOf(r) })
   return { status: true, hotelId: r.hotelId }
@@ -84,7 +101,7 @@ export async function storeZuSignIn(reply: CallResult<HotelLoginResult>): Promis
  */
 export async function storeVykSignIn(reply: CallResult<UserLoginResult>): Promise<SignInHalf> {
   if (!isRecord(reply.data) || reply.data.isSuccess !== true) return FAILED
-  const store = globals.$store
+  const store = app().store
   if (!reply.status || !reply.result.jwt) {
     await store.dispatch('user/setToken', { field: 'vykToken', token: null })
     await store.dispatch('user/setHotelInfo', { field: 'vykHotelInfo', hotelInfo: { hotelId: 0 } })
@@ -99,9 +116,7 @@ export async function storeVykSignIn(reply: CallResult<UserLoginResult>): Promis
 
 // ---- one-tap sign-in ----
 
-const TAB_ROUTES: readonly string[] = routes.filter((r) => r.tabIndex !== undefined).map((r) => r.path)
-
-export const isTabRoute = (url: RouteUrl): boolean => TAB_ROUTES.includes(addRootPath(url).split('?')[0])
+export const isTabRoute = (url: RouteUrl): boolean => platform().shell.routes.findRoute(addRootPath(url).split('?')[0])?.tabIndex !== undefined
 
 const sheetStyle = (): OneTapStyle => ({
   logo: images.logo,
@@ -125,7 +140,7 @@ function openAfterSignIn(url: RouteUrl | undefined, signType: string | undefined
     target = { url: top.route, type: 'reLaunch', query: top.query }
   }
   if (isTabRoute(target.url)) return
-  globals.$route({ url: target.url, type: target.type }, target.query)
+  app().route({ url: target.url, type: target.type }, target.query)
 }
 
 /** The one-tap sign-in: the app id, version and client type are read once, when it is created. */
@@ -182,7 +197,7 @@ export function createOneTapSignIn(): SignIn {
         return
       }
       // Also the records the other half has just written.
-      await globals.$store.dispatch('user/removeAuthInfo')
+      await app().store.dispatch('user/removeAuthInfo')
     }
   }
 }

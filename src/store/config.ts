@@ -1,6 +1,6 @@
 import type { ServerName } from '@/api/types'
 import type { RuntimeService } from '@/platform'
-import { settings, type Settings } from '@/settings'
+import { settings, type Settings } from '@/platform/settings'
 import { isRecord } from '@/utils/records'
 
 export interface ServerEntry {

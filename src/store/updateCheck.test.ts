@@ -4,7 +4,7 @@ import { createFakeCloud } from '@/platform/cloud'
 import type { DownloadReply } from '@/platform/http'
 import { createShell, type ScreenLoader } from '@/platform/shell'
 import { createFakeRuntime } from '@/platform/testing'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { settle, startApp } from './testing'
 import { checkForUpdate, PACKAGE_INFO_KEY, UPDATE_ROUTE } from './updateCheck'
 

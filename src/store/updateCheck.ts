@@ -1,7 +1,7 @@
 /** The update check behind `app/updateApp`: asks the update service, then installs or offers. */
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { isRecord } from '@/utils/records'
 
 /** Where the offer waits for the update screen. */

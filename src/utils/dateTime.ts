@@ -1,7 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
-import type { DateInput } from '@/globals'
 import { platform } from '@/platform'
 
 dayjs.extend(localizedFormat)
@@ -22,6 +21,8 @@ function keepYear(read: Dayjs, text: string): Dayjs {
   const year = Number(written[1])
   return year < 100 && read.year() === year + 1900 ? read.year(year) : read
 }
+
+export type DateInput = string | number | Date | Dayjs | null | undefined
 
 /**
  * `$dateTime`: the present moment from the platform clock when no value (or null) is given, else

@@ -3,8 +3,7 @@
  * Plain functions; they never throw. `filters` gathers them for the app's global properties.
  */
 import dayjs, { type Dayjs } from 'dayjs'
-import type { DateInput } from '@/globals'
-import { dateTime } from './dateTime'
+import { dateTime, type DateInput } from './dateTime'
 
 const LOCALE = 'zh-cn'
 

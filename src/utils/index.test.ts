@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/shell/query'
 import { createFakePush } from '@/platform/push'
 import { createFakeRuntime, createTestPlatform } from '@/platform/testing'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { getClientId, getClientType, getImageUrl, getIsGoBackUrl, newGuid, queryParams } from './index'
 
 const [HOST1] = settings.imageHosts

@@ -1,6 +1,5 @@
-import type { ToastIcon } from '@/globals'
 import { platform } from '@/platform'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 
 export type ImageKind = 'postList' | 'orderList' | 'orderDetail' | 'hotelEvaluation' | 'hotelImage'
 
@@ -81,6 +80,8 @@ export function newGuid(): string {
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }
+
+export type ToastIcon = 'success' | 'none'
 
 /** `$toast`: a short message, with the success icon only when asked. */
 export function toast(message: string, icon?: ToastIcon, duration?: number): void {

@@ -1,9 +1,9 @@
 import type { Dayjs } from 'dayjs'
-import type { ZuHotelInfo } from '@/store/modules/user'
-import type { RoutePath } from '@/pages'
+import type { RoutePath } from '@/platform/shell/types'
 import { dateTime } from './dateTime'
 
-type MembershipFields = Pick<ZuHotelInfo, 'isMember' | 'memberEnd'>
+/** The two fields of a distribution hotel record that tell its membership. */
+type MembershipFields = { isMember: boolean; memberEnd: string | null }
 
 /**
  * A membership ends at `memberEnd` whatever the backend's flag says: no record, no flag, no end

@@ -1,9 +1,10 @@
 /**
- * Reading JSON that came from outside: a record is an object that is neither null nor a list.
- * Nothing here imports the app, so the sandbox reads its bodies the same way.
+ * Reading JSON that came from outside. Nothing here imports the app, so the sandbox reads its
+ * bodies the same way; the record test itself sits with the platform, which reads JSON too.
  */
+import { isRecord } from '../platform/records'
 
-export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+export { isRecord }
 
 /** The value as a record; anything else (absent, a list, a scalar) reads as {}. */
 export const asRecord = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})

@@ -1,18 +1,8 @@
-import type { JsonRecord, ServerName } from '../types'
+import type { ServerName } from '../types'
 import type { VykAuthorizationContracts, VykCurrencyContracts, VykHotelterminalContracts } from './vykContracts'
 import type { ZuAuthorizationContracts, ZuCurrencyContracts, ZuHotelterminalContracts } from './zuContracts'
 
-/**
- * One endpoint's contract: the request record its client function takes and the payload its
- * answer carries beside `isSuccess` (the `result` of a successful `CallResult`).
- */
-export type Contract<Request extends object = object, Answer extends JsonRecord = JsonRecord> = {
-  request: Request
-  answer: Answer
-}
-
-/** The contracts of one client module, by function name. */
-export type ContractMap = Record<string, Contract>
+export type { Contract, ContractMap } from './contract'
 
 /** Every server's contracts; the endpoint tables are typed from here by their server's name. */
 export type ServerContracts = {

@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../types'
-import type { Contract } from './contracts'
+import type { Contract } from './contract'
 import type {
   AccountForm,
   AppOrderDetail,

@@ -1,13 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installGlobals, uninstallGlobals } from '@/globals'
 import { createFakeCloud } from '@/platform/cloud'
 import { createShell } from '@/platform/shell'
 import { createTestPlatform } from '@/platform/testing'
 import { routes } from '@/pages'
 import { createAppStore } from '@/store'
-import { dateTime } from '@/utils/dateTime'
-import { log, throwToLog } from './log'
+import { logSwitchOf } from '@/store/handOver'
+import { installLogSwitch, log, throwToLog } from './log'
 import { REDACTED } from './redact'
 
 function setup(writeLog: boolean | undefined, addLog: (d: unknown) => unknown = () => ({ success: true })) {
@@ -16,14 +15,14 @@ function setup(writeLog: boolean | undefined, addLog: (d: unknown) => unknown = 
   createTestPlatform({ cloud, shell })
   const store = createAppStore()
   store.commit('app/SET_CONFIG', writeLog === undefined ? {} : { write_log: writeLog })
-  installGlobals({ $store: store, $dateTime: dateTime })
+  installLogSwitch(logSwitchOf(store))
   return { cloud, shell }
 }
 
 const sent = (cloud: ReturnType<typeof createFakeCloud>) => cloud.calls.filter((c) => c.name === 'addLog').map((c) => c.data as Record<string, unknown>)
 
 describe('error log', () => {
-  beforeEach(() => uninstallGlobals())
+  beforeEach(() => installLogSwitch(undefined))
   afterEach(() => vi.restoreAllMocks())
 
   it('sends one record naming the top screen, the version and the local time', async () => {

@@ -1,6 +1,21 @@
-import { globals, hasGlobal } from '@/globals'
 import { platform } from '@/platform'
+import { dateTime } from '@/utils/dateTime'
 import { redact } from './redact'
+
+/**
+ * What the log asks of the app: whether records go to the cloud (the configuration's
+ * `write_log`). Start-up hands it over; until then every error goes to the console.
+ */
+export interface LogSwitch {
+  writeLog(): boolean
+}
+
+let logSwitch: LogSwitch | undefined
+
+/** At start-up; undefined takes it away again (tests). */
+export function installLogSwitch(next: LogSwitch | undefined): void {
+  logSwitch = next
+}
 
 export interface ErrorLogRecord {
   level: 'Error'
@@ -26,7 +41,7 @@ export function buildLogRecord(error: unknown, functionName?: string): ErrorLogR
     level: 'Error',
     url: top ? top.route.replace(/^\//, '') : '',
     version: p.runtime.version,
-    create_time: globals.$dateTime().format('YYYY-MM-DD HH:mm:ss'),
+    create_time: dateTime().format('YYYY-MM-DD HH:mm:ss'),
   }
   const message = typeof error === 'string' ? error : text(field(error, 'message'))
   if (message !== undefined) record.message = message
@@ -49,7 +64,7 @@ export async function log(error: unknown, _view?: unknown, functionName?: string
   let sent: Promise<unknown> | undefined
   logging = true
   try {
-    const writeLog = hasGlobal('$store') && globals.$store.getters.config?.write_log === true
+    const writeLog = logSwitch?.writeLog() === true
     if (writeLog) sent = platform().cloud.callFunction('addLog', buildLogRecord(error, functionName))
     else console.error(error)
   } catch {

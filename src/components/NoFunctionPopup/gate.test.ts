@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { homeTiles } from '@/pages/tabBar/home/tiles'
 import { sections } from '@/pages/tabBar/work/sections'
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import type { VykHotelInfo, ZuHotelInfo } from '@/api/tokens'
 import { gate, isGreyed, type GatedTile, type Sessions } from './gate'
 
 const zu = (hotelId: number | string): ZuHotelInfo => ({

@@ -1,6 +1,6 @@
-import type { RoutePath } from '@/pages'
+import type { RoutePath } from '@/platform/shell/types'
 import { globals } from '@/globals'
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import type { VykHotelInfo, ZuHotelInfo } from '@/api/tokens'
 
 export type Backend = 'zu' | 'vyk'
 

@@ -1,10 +1,10 @@
-import type { ChooseImageOptions } from './types'
+import type { ImageSource } from './types'
 import { MediaCancelled } from './types'
 
 const MIME_BY_ENDING: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png' }
 
 /** What the file input offers: the endings and their picture types, so phones offer the camera too. */
-export function acceptOf(extension: string[]): string {
+export function acceptOf(extension: readonly string[]): string {
   const endings = extension.map((e) => e.toLowerCase())
   const types = endings.map((e) => MIME_BY_ENDING[e]).filter((t): t is string => t !== undefined)
   return [...new Set([...endings, ...types])].join(',')
@@ -15,14 +15,21 @@ export function hasEnding(name: string, extension: string[]): boolean {
   return extension.some((e) => lower.endsWith(e.toLowerCase()))
 }
 
+export interface PickFilesOptions {
+  count: number
+  sourceType: readonly ImageSource[]
+  /** The file endings offered, as ".jpg"; none: any picture. */
+  extension?: readonly string[]
+}
+
 /**
  * Opens the system's file chooser: the album, or the camera alone through `capture`. Called
  * straight from the user's tap, since a browser opens a chooser only then.
  */
-export function pickFiles(options: Pick<ChooseImageOptions, 'count' | 'sourceType' | 'extension'>, doc: Document = document): Promise<File[]> {
+export function pickFiles(options: PickFilesOptions, doc: Document = document): Promise<File[]> {
   const input = doc.createElement('input')
   input.type = 'file'
-  input.accept = acceptOf(options.extension)
+  input.accept = options.extension ? acceptOf(options.extension) : 'image/*'
   input.multiple = options.count > 1
   if (!options.sourceType.includes('album')) input.setAttribute('capture', 'environment')
   input.hidden = true

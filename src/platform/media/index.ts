@@ -1,15 +1,16 @@
 import type { FilesService } from '../files'
-import { MediaCancelled, type ChooseImageOptions, type ChooseImageResult, type MediaService, type ScanCodeOptions, type ScanCodeResult } from './types'
+import {
+  MediaCancelled,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type MediaService,
+  type PickImagesOptions,
+  type ScanCodeOptions,
+  type ScanCodeResult,
+  type WebMediaOptions,
+} from './types'
 
 export * from './types'
-
-export interface WebMediaOptions {
-  files: FilesService
-  toast: (text: string) => void
-  /** Where the crop and scan views are drawn: over the whole app. */
-  host?: () => HTMLElement
-  doc?: Document
-}
 
 /**
  * The web's picker and scanner, loaded on first use: no screen the app starts with needs them.
@@ -28,6 +29,8 @@ export function createWebMedia(options: WebMediaOptions): MediaService {
     )))
   return {
     chooseImage: async (o) => (await impl()).chooseImage(o),
+    pickImages: async (o) => (await impl()).pickImages(o),
+    saveImage: async (url) => (await impl()).saveImage(url),
     scanCode: async (o) => (await impl()).scanCode(o),
     backPress: () => loaded?.backPress?.() ?? false,
   }
@@ -37,11 +40,16 @@ export function createWebMedia(options: WebMediaOptions): MediaService {
 export function createFakeMedia(files: FilesService) {
   const fake = {
     chooseCalls: [] as ChooseImageOptions[],
+    pickCalls: [] as PickImagesOptions[],
+    /** Every image saved, by address. */
+    saved: [] as string[],
     scanCalls: [] as ScanCodeOptions[],
     /** Pictures the next choice yields, or an error it fails with. */
     nextPictures: undefined as Blob[] | Error | undefined,
     /** The text the next scan reads, or an error it fails with. */
     nextScan: undefined as string | Error | undefined,
+    /** The files the next plain pick yields; none: cancelled. */
+    nextFiles: [] as File[],
     async chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult> {
       fake.chooseCalls.push(o)
       const next = fake.nextPictures
@@ -50,6 +58,16 @@ export function createFakeMedia(files: FilesService) {
       if (!next) throw new MediaCancelled('chooseImage')
       const picked = next.map((blob, i) => ({ path: files.add(blob, `picture${i + 1}.png`), name: `picture${i + 1}.png`, size: blob.size, type: blob.type }))
       return { tempFilePaths: picked.map((p) => p.path), tempFiles: picked }
+    },
+    async pickImages(o: PickImagesOptions): Promise<File[]> {
+      fake.pickCalls.push(o)
+      const next = fake.nextFiles
+      fake.nextFiles = []
+      return next.slice(0, o.count)
+    },
+    async saveImage(url: string): Promise<boolean> {
+      fake.saved.push(url)
+      return true
     },
     async scanCode(o: ScanCodeOptions): Promise<ScanCodeResult> {
       fake.scanCalls.push(o)

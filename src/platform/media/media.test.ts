@@ -55,6 +55,29 @@ describe('image picker', () => {
     await expect(media.chooseImage({ count: 1, sourceType: ['album'], extension: ['.jpg', '.png'] })).rejects.toThrow('file type')
     expect(toast).toHaveBeenCalledWith('请选择jpg、png格式的图片')
   })
+
+  it('a plain pick hands over any pictures, up to the count, and none when cancelled', async () => {
+    const media = createWebMediaNow({ files: createMemoryFiles(), toast: vi.fn() })
+    const [a, b] = ['a.heic', 'b.png'].map((n) => new File([n], n, { type: 'image/png' }))
+    const seen = chooseOnClick(withFiles([a, b]))
+    expect(await media.pickImages({ count: 1, sizeType: ['original'] })).toEqual([a])
+    expect(seen[0].accept).toBe('image/*')
+    vi.restoreAllMocks()
+    chooseOnClick((input) => input.dispatchEvent(new Event('cancel')))
+    expect(await media.pickImages({ count: 9 })).toEqual([])
+  })
+
+  it('saves a picked picture as a download under its own name', async () => {
+    const files = createMemoryFiles()
+    const media = createWebMediaNow({ files, toast: vi.fn() })
+    const path = files.add(new Blob(['png'], { type: 'image/png' }), 'room.png')
+    const links: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      links.push(this)
+    })
+    expect(await media.saveImage(path)).toBe(true)
+    expect(links.map((l) => l.download)).toEqual(['room.png'])
+  })
 })
 
 describe('QR decoder', () => {

@@ -1,4 +1,7 @@
+import type { FilesService } from '../files'
+
 export type ImageSource = 'album' | 'camera'
+export type ImageSize = 'original' | 'compressed'
 
 export interface CropOptions {
   width: number
@@ -15,6 +18,14 @@ export interface ChooseImageOptions {
   extension: string[]
   /** Only with a count of 1: the user cuts the picture before it is handed over. */
   crop?: CropOptions
+}
+
+/** A plain pick of pictures, handed over as files: no crop, no check of their endings. */
+export interface PickImagesOptions {
+  /** At most this many files; the rest of a larger pick is dropped. */
+  count: number
+  sizeType?: readonly ImageSize[]
+  sourceType?: readonly ImageSource[]
 }
 
 export interface PickedImage {
@@ -52,7 +63,19 @@ export class MediaCancelled extends Error {
 /** The image picker and the QR scanner; both reject when nothing came of them. */
 export interface MediaService {
   chooseImage(options: ChooseImageOptions): Promise<ChooseImageResult>
+  /** The picked pictures at the size asked for; none when the user cancels. */
+  pickImages(options: PickImagesOptions): Promise<File[]>
+  /** Saves an image (an address, or a picked file's path) to the device; false when it cannot start. */
+  saveImage(url: string): Promise<boolean>
   scanCode(options: ScanCodeOptions): Promise<ScanCodeResult>
   /** The back button closes an open crop or scan view. */
   backPress?(): boolean
+}
+
+export interface WebMediaOptions {
+  files: FilesService
+  toast: (text: string) => void
+  /** Where the crop and scan views are drawn: over the whole app. */
+  host?: () => HTMLElement
+  doc?: Document
 }

@@ -1,7 +1,17 @@
-import type { WebMediaOptions } from './index'
 import type { OpenView } from './crop'
+import { atSize, saveImage } from './imageFiles'
 import { hasEnding, pickFiles } from './imagePicker'
-import type { ChooseImageOptions, ChooseImageResult, MediaService, PickedImage, ScanCodeOptions, ScanCodeResult } from './types'
+import {
+  MediaCancelled,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type MediaService,
+  type PickedImage,
+  type PickImagesOptions,
+  type ScanCodeOptions,
+  type ScanCodeResult,
+  type WebMediaOptions,
+} from './types'
 
 const CAMERA_FAILED = '无法打开相机'
 
@@ -32,6 +42,14 @@ export function createWebMediaNow(options: WebMediaOptions): MediaService {
       } else picked = fitting.map((f) => keep(f, f.name))
       return { tempFilePaths: picked.map((p) => p.path), tempFiles: picked }
     },
+    async pickImages(o: PickImagesOptions): Promise<File[]> {
+      const chosen = await pickFiles({ count: o.count, sourceType: o.sourceType ?? ['album', 'camera'] }, options.doc).catch((error: unknown) => {
+        if (error instanceof MediaCancelled) return []
+        throw error
+      })
+      return atSize(chosen.slice(0, Math.max(0, o.count)), o.sizeType)
+    },
+    saveImage: (url: string) => saveImage(files, url, options.doc),
     async scanCode(_o: ScanCodeOptions): Promise<ScanCodeResult> {
       const { scanWithCamera, CameraUnavailable } = await import('./scanner')
       try {

@@ -1,5 +1,5 @@
 import { ONE_TAP_UNAVAILABLE, type OneTapFailure } from './types'
-import { isRecord } from '@/utils/records'
+import { isRecord } from '../records'
 
 type Fetch = typeof fetch
 

@@ -1,12 +1,13 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { systemClock, type ClockService } from '../clock'
 import { createOverlayStack, type OverlayStack } from './overlays'
-import type { Animation, PageEntry, PageHooks, Query, RouteEntry, ScreenLoader } from './types'
+import type { Animation, PageEntry, PageHooks, Query, RouteEntry, RoutePath, RouteUrl, ScreenLoader } from './types'
 import { parseUrl } from './query'
-import type { RoutePath, RouteUrl } from '@/pages'
+import { createRouteTable, type RouteTable } from './routeTable'
 
 export * from './types'
 export { parseUrl } from './query'
+export type { RouteTable } from './routeTable'
 export type { OverlayStack } from './overlays'
 
 export interface OpenOptions {
@@ -33,6 +34,8 @@ export interface ShellState {
 
 export interface Shell {
   readonly state: ShellState
+  /** The route table the shell opens screens from. */
+  readonly routes: RouteTable
   navigateTo(url: RouteUrl, options?: OpenOptions): Promise<void>
   redirectTo(url: RouteUrl): Promise<void>
   switchTab(url: RouteUrl): Promise<void>
@@ -173,6 +176,7 @@ export function createShell(options: ShellOptions): Shell {
 
   const shell: Shell = {
     state,
+    routes: createRouteTable(options.routes),
     navigateTo(url, o = {}) {
       // Dropped quietly: the screen the first tap asked for opens, as the caller wanted.
       if (!o.byApp && isRepeat()) return Promise.resolve()

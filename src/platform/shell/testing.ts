@@ -1,4 +1,4 @@
-import type { RouteUrl } from '@/pages'
+import type { RouteUrl } from './types'
 import { emptyHooks } from './index'
 import { PAGE_KEY } from './hooks'
 import type { PageEntry, PageHooks } from './types'

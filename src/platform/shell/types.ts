@@ -1,5 +1,17 @@
-import type { RoutePath } from '@/pages'
 import type { Component } from 'vue'
+
+/**
+ * The app's route table names its paths here by declaration merging (`src/pages.ts`), so the
+ * shell, the guard and every opener take only those paths while sitting below the table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** The route of a screen in the table: code names screens by these, never by free text. */
+export type RoutePath = AppRoutes extends { path: infer P extends string } ? P : string
+
+/** A route with or without its query text, as the shell opens it. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 export type SignType = 'zu' | 'vyk'
 

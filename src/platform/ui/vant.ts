@@ -1,7 +1,7 @@
 import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { DEFAULT_TOAST_MS, type OverlayRegistry, type UiService } from './index'
+import { DEFAULT_TOAST_MS, type OverlayRegistry, type UiService } from './types'
 
 export function createVantUiNow(overlays?: OverlayRegistry): UiService {
   let loading = false

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeCloud } from '@/platform/cloud'
 import { createMemoryStorage, createStorage, memoryBackend } from '@/platform/storage'
 import { createTestPlatform } from '@/platform/testing'
-import { installGlobals, uninstallGlobals } from '@/globals'
-import { dateTime } from '@/utils/dateTime'
+import { installLogSwitch } from '@/common/libs/log'
+import { logSwitchOf } from '../handOver'
 import { createAppStore } from '../index'
 import { CONFIG_KEY } from '../config'
 
@@ -17,12 +17,12 @@ function start(stored: Record<string, unknown> = {}, handlers: Record<string, (d
   const cloud = createFakeCloud(handlers)
   const p = createTestPlatform({ storage, cloud })
   const store = createAppStore()
-  installGlobals({ $store: store, $dateTime: dateTime })
+  installLogSwitch(logSwitchOf(store))
   return { p, store, storage, cloud }
 }
 
 describe('configuration', () => {
-  beforeEach(() => uninstallGlobals())
+  beforeEach(() => installLogSwitch(undefined))
 
   it('starts on the built-in record, then a fetched record replaces it whole and is stored', async () => {
     const { store, storage } = start({}, { getConfig: () => ({ success: true, result: { data: [fetched] } }) })

@@ -1,10 +1,9 @@
-import type { RouteUrl } from '@/pages'
+import type { RouteUrl } from '@/platform/shell/types'
 import type { ActionContext, Module } from 'vuex'
 import { log } from '@/common/libs/log'
 import { platform } from '@/platform'
 import { isRecord } from '@/utils/records'
 import { builtInConfig, CONFIG_KEY, initialConfig, missingForCalls, type AppConfig } from '../config'
-import type { RootState } from '../types'
 
 /** The screen a sign-in waits to open, as `$login` received it (either part may be absent). */
 export interface BackUrl {
@@ -24,9 +23,10 @@ interface GetConfigAnswer {
   result?: { data?: unknown[] }
 }
 
-type Context = ActionContext<AppState, RootState>
+// The module reads no root state: `unknown` keeps the root's type, and its import, with the store.
+type Context = ActionContext<AppState, unknown>
 
-export const appModule: Module<AppState, RootState> = {
+export const appModule: Module<AppState, unknown> = {
   namespaced: true,
   state: () => {
     const p = platform()

@@ -3,7 +3,6 @@ import { zuCurrencyApi, zuHotelterminalApi } from '@/api/modules'
 import type { Identifier, LanguageRequest, NamedEntry } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
 import { isRecord } from '@/utils/records'
-import type { RootState } from '../types'
 
 /** What a reference call answered with: its list, or undefined when the call failed. */
 type LoadList<Entry> = (body: LanguageRequest) => Promise<Entry[] | undefined>
@@ -62,7 +61,8 @@ const fields = Object.keys(LISTS) as ListField[]
 
 const emptyLists = (): CommonState => Object.fromEntries(fields.map((f) => [f, []])) as unknown as CommonState
 
-type Context = ActionContext<CommonState, RootState>
+// The module reads no root state: `unknown` keeps the root's type, and its import, with the store.
+type Context = ActionContext<CommonState, unknown>
 
 /** A province's cities, kept on its entry of `provinces` once fetched. */
 export type ProvinceCitysPayload = { provinceId: Identifier; citys: NamedEntry[] }
@@ -79,7 +79,7 @@ const mutations: MutationTree<CommonState> = {
   },
 }
 
-const actions: ActionTree<CommonState, RootState> = {
+const actions: ActionTree<CommonState, unknown> = {
   clear({ commit }: Context) {
     commit('CLEAR')
   },
@@ -105,7 +105,7 @@ function install<F extends ListField>(field: F, spec: ListSpec<ReferenceEntry<F>
 
 for (const field of fields) install(field, LISTS[field])
 
-export const commonModule: Module<CommonState, RootState> = {
+export const commonModule: Module<CommonState, unknown> = {
   namespaced: true,
   state: emptyLists,
   mutations,

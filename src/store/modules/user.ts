@@ -1,34 +1,7 @@
 import type { ActionContext, Module } from 'vuex'
 import { zuHotelterminalApi } from '@/api/modules'
-import type { HotelLoginResult, VykUser } from '@/api/endpoints/records'
+import type { TokenRecord, VykHotelInfo, ZuHotelInfo } from '@/api/tokens'
 import { platform } from '@/platform'
-import type { RootState } from '../types'
-
-export type SessionType = 'zu' | 'vyk'
-
-export interface TokenRecord {
-  /** `jwt` of the sign-in or refresh. */
-  value?: string
-  /** `jwtExpiresTime`, kept as sent. */
-  expires?: string
-  type: SessionType
-}
-
-/** The distribution hotel as the sign-in and refresh describe it; hotel id 0: no hotel. */
-export type ZuHotelInfo = Pick<HotelLoginResult, 'hotelName' | 'mobile' | 'avatar' | 'isMember' | 'memberEnd'> & { hotelId: number }
-
-/** The settlement backend's `user` record, kept whole as sent. */
-export type VykHotelInfo = VykUser
-
-/** The record the store keeps of a distribution sign-in or refresh: these six fields, nothing else. */
-export const zuHotelInfoOf = (r: HotelLoginResult): ZuHotelInfo => ({
-  hotelId: r.hotelId ?? 0,
-  hotelName: r.hotelName,
-  mobile: r.mobile,
-  avatar: r.avatar,
-  isMember: r.isMember,
-  memberEnd: r.memberEnd,
-})
 
 export interface UserState {
   zuHotelInfo: ZuHotelInfo | null
@@ -69,7 +42,8 @@ const RECORD_KEYS = ['zuHotelInfo', 'vykHotelInfo', 'zuToken', 'vykToken'] as co
 /** The message tab's index in the tab bar. */
 const MESSAGE_TAB = 2
 
-type Context = ActionContext<UserState, RootState>
+// The module reads no root state: `unknown` keeps the root's type, and its import, with the store.
+type Context = ActionContext<UserState, unknown>
 
 function writeThrough(key: (typeof RECORD_KEYS)[number], value: unknown): void {
   if (value === null || value === undefined) platform().storage.remove(key)
@@ -109,7 +83,7 @@ function toCount(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
-export const userModule: Module<UserState, RootState> = {
+export const userModule: Module<UserState, unknown> = {
   namespaced: true,
   state: () => ({
     zuHotelInfo: stored<ZuHotelInfo>('zuHotelInfo'),

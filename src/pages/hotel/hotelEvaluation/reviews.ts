@@ -1,7 +1,7 @@
 /** Guest reviews: what a card shows, and the reply the hotel sends. */
 import type { CommentReply, HotelComment } from '@/api/endpoints/records'
 import type { PageResult } from '@/mixins/pagedList'
-import { settings } from '@/settings'
+import { settings } from '@/platform/settings'
 import { dateFormat } from '@/utils/filters'
 
 /** A review as the screen holds it: collapsed while `hidden`. */

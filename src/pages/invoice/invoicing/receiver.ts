@@ -1,4 +1,4 @@
-import { settings, type Settings } from '@/settings'
+import { settings, type Settings } from '@/platform/settings'
 
 export interface ReceiverRow {
   label: string

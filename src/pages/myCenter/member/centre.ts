@@ -2,7 +2,7 @@
 import type { Dayjs } from 'dayjs'
 import type { RoutePath } from '@/pages'
 import { glyphs } from '@/static/iconfont'
-import type { ZuHotelInfo } from '@/store/modules/user'
+import type { ZuHotelInfo } from '@/api/tokens'
 import { dateFormat } from '@/utils/filters'
 import { memberDoor, OPEN_MEMBER_ROUTE } from '@/utils/membership'
 

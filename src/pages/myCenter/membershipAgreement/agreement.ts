@@ -1,5 +1,5 @@
 /** The membership service agreement: a fixed text in which party B's mobile number is filled in. */
-import type { VykHotelInfo, ZuHotelInfo } from '@/store/modules/user'
+import type { VykHotelInfo, ZuHotelInfo } from '@/api/tokens'
 
 /** Party B's number: the distribution record's, else the settlement record's, else none. */
 export function agreementMobile(zu: Pick<ZuHotelInfo, 'mobile'> | null | undefined, vyk: Pick<VykHotelInfo, 'mobile'> | null | undefined): string {

@@ -1,6 +1,6 @@
 /** The opening screen's texts and what a successful opening writes into the store. */
 import type { OpenMemberResult } from '@/api/endpoints/records'
-import type { ZuHotelInfo } from '@/store/modules/user'
+import type { ZuHotelInfo } from '@/api/tokens'
 
 export const OPENING_HEADING = '开通酒店管家会员享受如下3种会员权益'
 

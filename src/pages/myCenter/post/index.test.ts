@@ -1,12 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { HttpRequest, UploadReply, UploadRequest } from '@/platform/http'
+import type { createFakeMedia } from '@/platform/media'
 import { createFakePage } from '@/platform/shell/testing'
 import { deferred, ok, session, startApp } from '@/store/testing'
 import Screen from './index.vue'
 
-const picks = vi.hoisted(() => ({ next: [] as File[] }))
-vi.mock('@/platform/imageChooser', () => ({ chooseImage: vi.fn(async () => picks.next) }))
+type FakeMedia = ReturnType<typeof createFakeMedia>
 
 const SAVE = '/api/Posts/SaveHotelPosts'
 const MEMBER = { isMember: true, memberEnd: '2099-12-31 23:59:59' }
@@ -28,13 +28,14 @@ function open(save = () => ok({})) {
   run('load', {})
   const saves = () => app.http.requests.filter((r) => r.url.endsWith(SAVE)).map((r) => (r.data as { hotelPosts: Record<string, unknown> }).hotelPosts)
   const publish = () => wrapper.find('.post-editor__save button').trigger('click')
+  const media = app.p.media as unknown as FakeMedia
   const pick = async (...names: string[]) => {
-    picks.next = names.map((n) => new File([n], `${n}.png`, { type: 'image/png' }))
+    media.nextFiles = names.map((n) => new File([n], `${n}.png`, { type: 'image/png' }))
     await wrapper.find('[data-part="add-image"]').trigger('click')
     await flushPromises()
   }
   const title = (text: string) => wrapper.find('[data-field="title"] input').setValue(text)
-  return { ...app, wrapper, saves, publish, pick, title }
+  return { ...app, media, wrapper, saves, publish, pick, title }
 }
 
 describe('post editor', () => {
@@ -111,15 +112,13 @@ describe('post editor', () => {
 
   it('offers the picker room for five images at most; the add tile goes at five and comes back', async () => {
     const s = open()
-    const { chooseImage } = await import('@/platform/imageChooser')
-    vi.mocked(chooseImage).mockClear()
     await s.pick('a', 'b', 'c')
     await s.pick('d', 'e')
-    expect(vi.mocked(chooseImage).mock.calls.map(([o]) => o.count)).toEqual([5, 2])
+    expect(s.media.pickCalls.map((o) => o.count)).toEqual([5, 2])
     expect(s.wrapper.find('[data-part="add-image"]').exists()).toBe(false)
     await s.wrapper.findAll('[data-part="remove-image"]')[0].trigger('click')
     await s.pick('f')
-    expect(vi.mocked(chooseImage).mock.calls.at(-1)?.[0].count).toBe(1)
+    expect(s.media.pickCalls.at(-1)?.count).toBe(1)
     expect(s.wrapper.findAll('[data-part="thumb"]')).toHaveLength(5)
   })
 })

@@ -1,9 +1,35 @@
 import dayjs from 'dayjs'
 import utc from 'dayjs/plugin/utc'
-import { settings } from '@/settings'
-import type { TokenRecord } from './modules/user'
+import { settings } from '@/platform/settings'
+import type { HotelLoginResult, VykUser } from './endpoints/records'
 
 dayjs.extend(utc)
+
+export type SessionType = 'zu' | 'vyk'
+
+export interface TokenRecord {
+  /** `jwt` of the sign-in or refresh. */
+  value?: string
+  /** `jwtExpiresTime`, kept as sent. */
+  expires?: string
+  type: SessionType
+}
+
+/** The distribution hotel as the sign-in and refresh describe it; hotel id 0: no hotel. */
+export type ZuHotelInfo = Pick<HotelLoginResult, 'hotelName' | 'mobile' | 'avatar' | 'isMember' | 'memberEnd'> & { hotelId: number }
+
+/** The settlement backend's `user` record, kept whole as sent. */
+export type VykHotelInfo = VykUser
+
+/** The record the store keeps of a distribution sign-in or refresh: these six fields, nothing else. */
+export const zuHotelInfoOf = (r: HotelLoginResult): ZuHotelInfo => ({
+  hotelId: r.hotelId ?? 0,
+  hotelName: r.hotelName,
+  mobile: r.mobile,
+  avatar: r.avatar,
+  isMember: r.isMember,
+  memberEnd: r.memberEnd,
+})
 
 /** A token can be sent only when it is held with both a value and an expiry. */
 export function isUsable(token: TokenRecord | null | undefined): token is TokenRecord & { value: string; expires: string } {

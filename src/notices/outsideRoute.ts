@@ -1,6 +1,6 @@
 import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
-import { findRoute, parseRouteUrl } from '@/pages'
+import { platform } from '@/platform'
 
 /** Longest address kept in the log of an ignored route. */
 const LOGGED_URL_MAX = 200
@@ -12,8 +12,9 @@ const LOGGED_URL_MAX = 200
  */
 export function openOutsideRoute(url: unknown, source: string): boolean {
   if (typeof url !== 'string' || url.trim() === '') return false
-  const route = parseRouteUrl(url.trim())
-  const entry = route && findRoute(route.path)
+  const table = platform().shell.routes
+  const route = table.parseRouteUrl(url.trim())
+  const entry = route && table.findRoute(route.path)
   if (!route || !entry) {
     void log(new Error(`not a route of the app: ${url.slice(0, LOGGED_URL_MAX)}`), {}, source)
     return false

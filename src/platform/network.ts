@@ -1,0 +1,2 @@
+/** Requests, uploads, downloads and sockets all give up after this long. */
+export const NETWORK_TIMEOUT_MS = 60000
