@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, shot, signInAs, test } from './fixtures'
 
 const LIST = '/pages/order/orderList/index'
 const DETAIL = '/pages/order/orderDetail/index'
@@ -286,6 +286,22 @@ test.describe('payment records, export, revenue', () => {
     expect(exports).toEqual([
       { hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' },
     ])
+  })
+
+  test("a desk cashier's export is refused by the backend; the screen keeps its entries and rests", async ({ page, request }) => {
+    await signInAs(page, request, '13622223333')
+    await exposeTestHook(page)
+    await openApp(page)
+    await routeFromTest(page, { url: '/pages/order/exportOrder/index', signType: 'vyk' })
+    const c = await settled(page, '/pages/order/exportOrder/index')
+    const emails = c.locator('[data-part="emails"] input')
+    await emails.fill('desk@hotel.cn')
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '您没有报表导出权限' })).toBeVisible()
+    await expect(c.locator('[data-part="submit"]')).not.toHaveClass(/van-button--loading/)
+    await expect(emails).toHaveValue('desk@hotel.cn')
+    await shot(page, 'exportOrder-cashier')
+    expect(await (await request.get('/__sandbox/desk/exports')).json()).toEqual([])
   })
 
   test('a failed export keeps the month and the addresses', async ({ page, request, allowFailures }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
 const ACCOUNTS = '/pages/hotel/accountInfo/index'
 const BANK = '/pages/common/bank/index'
@@ -7,7 +7,8 @@ const BRANCH = '/pages/common/bankBranch/index'
 const TIPS = '提示：如须修改预设账户，请使用对账联系人邮箱发送邮件至hoteldesk@tarnvale.example说明，我们将在3个工作日内与您联系核实后，协助您修改。'
 
 type Side = { account: Record<string, unknown>; verification: { amount: string; triesLeft: number } | null }
-const stored = async (request: APIRequestContext) => (await (await request.get('/__sandbox/payouts?hotelId=3001')).json()) as { bank: Side; alipay: Side }
+const stored = async (request: APIRequestContext, hotelId = 3001) =>
+  (await (await request.get(`/__sandbox/payouts?hotelId=${hotelId}`)).json()) as { bank: Side; alipay: Side }
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const field = (tab: Locator, name: string) => tab.locator(`.van-field:has([name="${name}"])`)
 
@@ -157,4 +158,36 @@ test('an Alipay account: the rules refuse "12…", an e-mail address passes, and
   // the bank tab is as it was
   await s.getByRole('tab', { name: '银行帐户信息' }).click()
   await expect(s.locator('[data-tab="bank"] [data-part="main"]')).toHaveText('新增')
+})
+
+test("a desk cashier's token reads, replaces and verifies none of the hotel's accounts; the screen shows the refusal and rests", async ({ page, request }) => {
+  const account = (path: string, token: string, data: Record<string, unknown>) =>
+    request.post(`/gw/vyk/hotelterminal/api/Account/${path}`, { headers: { authorization: `Bearer ${token}` }, data })
+  // The Shanghai manager's new Alipay account waits for its small amount.
+  const manager = (await (await request.post('/__sandbox/session', { data: { phone: '13677778888' } })).json()) as { vykToken: { value: string } }
+  const alipay = { paymentChannelType: 2, accountName: '上海外滩澜庭酒店管理有限公司', receivingAccount: 'pay@lanting-bund.example', remark: '', hotelId: 3003 }
+  expect((await (await account('SaveHotelAccount', manager.vykToken.value, alipay)).json()).result.isSuccess).toBe(true)
+  const before = await stored(request, 3003)
+
+  const cashier = (await signInAs(page, request, '13622223333')) as { vykToken: { value: string } }
+  await exposeTestHook(page)
+  await openApp(page)
+  await routeFromTest(page, { url: ACCOUNTS, signType: 'vyk' })
+  const s = screen(page, ACCOUNTS)
+  await expect(toast(page, '您没有收款账户管理权限')).toBeVisible()
+  await expect(s.locator('[data-part="main"]')).toHaveCount(0)
+  await expect(s.locator('[data-part="verify"]')).toHaveCount(0)
+  await expect(s.locator('.info-rows__row').filter({ hasText: '支付宝账号' })).not.toContainText('@')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await settledScreen(page, ACCOUNTS)
+  await shot(page, 'accountInfo-cashier')
+
+  const refusal = { isSuccess: false, bizErrMsg: '您没有收款账户管理权限' }
+  const sent: [string, Record<string, unknown>][] = [
+    ['GetHotelAccountByHotelId', {}],
+    ['SaveHotelAccount', { ...alipay, receivingAccount: '13622223333' }],
+    ['VerifyChecked', { paymentChannelType: 2, verifyCode: before.alipay.verification!.amount }],
+  ]
+  for (const [path, data] of sent) expect((await (await account(path, cashier.vykToken.value, data)).json()).result, path).toEqual(refusal)
+  expect(await stored(request, 3003)).toEqual(before)
 })
