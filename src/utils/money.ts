@@ -25,6 +25,20 @@ export function money(value: Amount | null | undefined): Big {
   return new Big(text)
 }
 
+/**
+ * The amount a backend sent, or undefined when it sent none (null, absent, an empty text) or
+ * something that is no amount ("abc", NaN, a record): what may be shown as a sum of money.
+ */
+export function readAmount(value: unknown): Big | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  try {
+    return money(value)
+  } catch {
+    return undefined
+  }
+}
+
 /** Half-up to two decimals. */
 export function round2(value: Amount): Big {
   return money(value).round(2, Big.roundHalfUp)

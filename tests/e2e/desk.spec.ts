@@ -91,6 +91,28 @@ test.describe('settlement orders', () => {
     await shot(page, 'desk-detail')
   })
 
+  test('money lines show only amounts the backend sent readably', async ({ page, request }) => {
+    await page.route('**/api/Order/GetAppOrderDetail', async (route) => {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { result: { mainOrderInfo: object; roomOrderInfos: object[] } }
+      body.result.mainOrderInfo = { ...body.result.mainOrderInfo, totalPrice: null }
+      body.result.roomOrderInfos[0] = { ...body.result.roomOrderInfos[0], noShowPrice: 'abc', actualPaymentToHotel: '1,280.50' }
+      await route.fulfill({ response: reply, json: body })
+    })
+    const s = await openDesk(page, request)
+    await card(s, 'QZR20261001').locator('[data-part="body"]').click()
+    const d = await settled(page, DETAIL)
+    const value = (label: string) =>
+      d
+        .locator('.info-rows__row')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .locator('.info-rows__value')
+    await expect(value('房间价格')).toHaveText('CNY 1,280.50')
+    await expect(value('订单总价')).toHaveText('')
+    await expect(value('No Show')).toHaveText('允许 | 应付')
+    await shot(page, 'desk-detail-unreadable-amounts')
+  })
+
   test('a booker the viewer may not see stays masked and sends nothing', async ({ page, request }) => {
     const s = await openDesk(page, request)
     await card(s, 'QZR20261008').locator('[data-part="body"]').click()
