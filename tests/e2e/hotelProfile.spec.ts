@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { answerFieldWith, retryFailedLoads } from './answers'
 
 const MENU = '/pages/hotel/hotelInfo/index'
 const BASE = '/pages/hotel/hotelBaseInfo/index'
@@ -301,6 +302,20 @@ async function swipeLeft(row: Locator) {
 }
 
 test.describe('meeting rooms', () => {
+  test('rooms that arrive as no list are a failed load with its retry, never "暂无会议室信息"', async ({ page, request }) => {
+    const path = '/api/Meeting/GetHotelMeetings'
+    await answerFieldWith(page, path, 'hotelMeetings', [{ id: 1 }, '钱塘厅', 2])
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="会议室信息"]').click()
+    const list = await settled(page, ROOMS)
+    await retryFailedLoads(page, list, path, { failed: '会议室信息加载失败', empty: '暂无会议室信息', shot: 'meeting-room-list-failed' }, 3)
+    await expect(list.locator('.meeting-room-list__row')).toHaveCount(2)
+    await expect(list.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    expect(await (await request.get('/__sandbox/logs')).json()).toEqual([])
+  })
+
   test('a new room is added with its choices; the list reloads and shows it', async ({ page, request }) => {
     const list = await openRooms(page, request)
     await shot(page, 'meeting-room-list')
