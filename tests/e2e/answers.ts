@@ -1,18 +1,23 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, settledShot } from './fixtures'
 
-/**
- * The backend's answers to the calls at `path`, but for `field` of their result, which carries the
- * next of `values` until they run out: a backend that sends a list as something else.
- */
-export async function answerFieldWith(page: Page, path: string, field: string, values: readonly unknown[]): Promise<void> {
-  const left = [...values]
+type Result = Record<string, unknown> & { list?: Record<string, unknown>[] }
+
+/** The backend's answers to the calls at `path`, each result changed by `change` on its way to the app. */
+export async function rewriteAnswers(page: Page, path: string, change: (result: Result) => void): Promise<void> {
   await page.route(`**${path}`, async (route) => {
     const reply = await route.fetch()
-    if (left.length === 0) return route.fulfill({ response: reply })
-    const body = (await reply.json()) as { result: Record<string, unknown> }
-    body.result[field] = left.shift()
+    const body = (await reply.json()) as { result: Result }
+    change(body.result)
     await route.fulfill({ response: reply, json: body })
+  })
+}
+
+/** `field` of the results carries the next of `values` until they run out: a backend that sends a list as something else. */
+export function answerFieldWith(page: Page, path: string, field: string, values: readonly unknown[]): Promise<void> {
+  const left = [...values]
+  return rewriteAnswers(page, path, (result) => {
+    if (left.length > 0) result[field] = left.shift()
   })
 }
 

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { rewriteAnswers } from './answers'
 import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, shot, signInAs, test } from './fixtures'
 
 const LIST = '/pages/order/orderList/index'
@@ -92,12 +93,10 @@ test.describe('settlement orders', () => {
   })
 
   test('money lines show only amounts the backend sent readably', async ({ page, request }) => {
-    await page.route('**/api/Order/GetAppOrderDetail', async (route) => {
-      const reply = await route.fetch()
-      const body = (await reply.json()) as { result: { mainOrderInfo: object; roomOrderInfos: object[] } }
-      body.result.mainOrderInfo = { ...body.result.mainOrderInfo, totalPrice: null }
-      body.result.roomOrderInfos[0] = { ...body.result.roomOrderInfos[0], noShowPrice: 'abc', actualPaymentToHotel: '1,280.50' }
-      await route.fulfill({ response: reply, json: body })
+    await rewriteAnswers(page, '/api/Order/GetAppOrderDetail', (result) => {
+      const [room] = result.roomOrderInfos as object[]
+      result.mainOrderInfo = { ...(result.mainOrderInfo as object), totalPrice: null }
+      result.roomOrderInfos = [{ ...room, noShowPrice: 'abc', actualPaymentToHotel: '1,280.50' }]
     })
     const s = await openDesk(page, request)
     await card(s, 'QZR20261001').locator('[data-part="body"]').click()

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
-import { answerFieldWith, retryFailedLoads } from './answers'
+import { answerFieldWith, retryFailedLoads, rewriteAnswers } from './answers'
 
 const MENU = '/pages/hotel/hotelInfo/index'
 const BASE = '/pages/hotel/hotelBaseInfo/index'
@@ -384,6 +384,26 @@ test.describe('meeting rooms', () => {
 })
 
 test.describe('guest reviews', () => {
+  test('an avatar or photo address of another scheme from the backend is left out', async ({ page, request }) => {
+    await rewriteAnswers(page, '/api/HotelComment/GetHotelComments', (result) => {
+      const row = result.list?.find((r) => r.id === 501)
+      if (!row) return
+      row.userHead = 'javascript:alert(1)'
+      row.imageUrls = ['javascript:alert(1)', (row.imageUrls as string[])[0], 'vbscript:msgbox(1)']
+    })
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="近期评价"]').click()
+    const first = (await settled(page, REVIEWS)).locator('[data-review="501"]')
+    await expect(first.locator('.review-card__head img')).toHaveAttribute('src', /\/images\/defaultAvatar\.png$/)
+    await expect(first.locator('[data-photo]')).toHaveCount(1)
+    await expect(first.locator('[data-photo] img')).toHaveAttribute('src', '/files/images/rooms/king.png')
+    await shot(page, 'hotel-evaluation-other-schemes')
+    await first.locator('[data-photo="0"]').click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
+  })
+
   test('reviews show as plain text with photos and replies; an answer is stored and the list reloads collapsed', async ({ page, request }) => {
     await signInAs(page, request)
     await openApp(page)
