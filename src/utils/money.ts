@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { amount } from './validators'
 
 /**
  * Money as exact decimals. Amounts arrive as numbers or as texts ("1,200", " 80.5 "); they are
@@ -37,6 +38,14 @@ export function readAmount(value: unknown): Big | undefined {
   } catch {
     return undefined
   }
+}
+
+/**
+ * An amount of money as the user typed it: above 0 with at most two decimals, in ASCII digits
+ * (the validator `amount`); undefined for anything else, which is refused rather than rewritten.
+ */
+export function typedAmount(text: string): Big | undefined {
+  return amount(text) ? money(text) : undefined
 }
 
 /** Half-up to two decimals. */
