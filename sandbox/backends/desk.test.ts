@@ -133,6 +133,10 @@ describe('settlement desk', () => {
     expect((await exp({ createTime: '2026-02', receiveEmails: ['a@b.cn', 'c@d.cn'], emails: 'a@b.cn,c@d.cn' })).isSuccess).toBe(true)
     const res = await app.inject({ url: '/__sandbox/desk/exports' })
     expect(res.json()).toEqual([{ hotelId: 3001, createTime: '2026-02', receiveEmails: ['a@b.cn', 'c@d.cn'], emails: 'a@b.cn,c@d.cn' }])
+    // the hotel's reports are not a desk cashier's to mail
+    token = (await mint(app, '13622223333')).vykToken.value
+    expect(await exp({ createTime: '2026-02', receiveEmails: ['a@b.cn'], emails: 'a@b.cn' })).toEqual({ isSuccess: false, bizErrMsg: '您没有报表导出权限' })
+    expect((await app.inject({ url: '/__sandbox/desk/exports' })).json()).toHaveLength(1)
   })
 
   it('serves the revenue page only to a valid settlement token', async () => {

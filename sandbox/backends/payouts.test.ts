@@ -6,7 +6,8 @@ import { call, mint, testSandbox } from './testing'
 import { citiesOf, fenOf } from './payouts'
 import { BANKS } from '../fixtures/banks'
 
-const SHANGHAI_PHONE = '13622223333'
+const SHANGHAI_PHONE = '13677778888'
+const SHANGHAI_CASHIER_PHONE = '13622223333'
 const NO_SETTLEMENT_HOTEL_PHONE = '13911112222'
 
 const BANK_FORM = {
@@ -90,6 +91,23 @@ describe('payout accounts', () => {
     for (let i = 0; i < 3; i++) answers.push((await post('VerifyChecked', { paymentChannelType: '2', verifyCode: wrong })).body.result.bizErrMsg)
     expect(answers).toEqual(['验证金额不正确，还可验证2次', '验证金额不正确，还可验证1次', '验证金额不正确，验证次数已用完，请联系客服'])
     expect((await post('VerifyChecked', { paymentChannelType: 2, verifyCode: amount })).body.result.bizErrMsg).toBe('验证次数已用完，请联系客服')
+  })
+
+  it("keeps a desk cashier away from the hotel's accounts: nothing read, replaced or verified, no try spent", async () => {
+    const manager = (await mint(app, SHANGHAI_PHONE)).vykToken.value
+    expect((await post('SaveHotelAccount', { ...ALIPAY_FORM, hotelId: 3003 }, manager)).body.result.isSuccess).toBe(true)
+    const before = await stored(3003)
+    const cashier = (await mint(app, SHANGHAI_CASHIER_PHONE)).vykToken.value
+    const calls: [string, unknown][] = [
+      ['GetHotelAccountByHotelId', {}],
+      ['SaveHotelAccount', { ...ALIPAY_FORM, receivingAccount: SHANGHAI_CASHIER_PHONE, hotelId: 3003 }],
+      ['VerifyChecked', { paymentChannelType: 2, verifyCode: before.alipay.verification!.amount }],
+      ['GetProvinceList', BANK_FORM],
+      ['GetCityList', { bankCode: '102', provinceCode: '330000', paymentChannelType: 4 }],
+    ]
+    for (const [path, body] of calls)
+      expect((await post(path, body, cashier)).body.result, path).toEqual({ isSuccess: false, bizErrMsg: '您没有收款账户管理权限' })
+    expect(await stored(3003)).toEqual(before)
   })
 
   it('refuses to verify an account with no verification under way', async () => {

@@ -3,7 +3,7 @@ import { parseUrl } from '@/platform/shell/query'
 import { createFakePush } from '@/platform/push'
 import { createFakeRuntime, createTestPlatform } from '@/platform/testing'
 import { settings } from '@/platform/settings'
-import { getClientId, getClientType, getImageUrl, getIsGoBackUrl, newGuid, queryParams } from './index'
+import { getClientId, getClientType, getImageUrl, getIsGoBackUrl, isImageAddress, newGuid, queryParams } from './index'
 
 const [HOST1] = settings.imageHosts
 const DEFAULT = `${settings.staticHost}/images/hotelList.png`
@@ -41,6 +41,27 @@ describe('getImageUrl', () => {
     createTestPlatform()
     const hosts = new Set(Array.from({ length: 300 }, () => getImageUrl('/p.jpg').replace('/p.jpg', '')))
     expect([...hosts].sort()).toEqual([...settings.imageHosts].sort())
+  })
+})
+
+describe('isImageAddress', () => {
+  it.each([
+    ['https://cdn.example.com/x.png?v=1', true],
+    ['http://127.0.0.1:4404/x.png', true],
+    ['/img/1/images/rooms/king.png', true],
+    ['uploads/b.png', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['blob:https://app.example.com/1', false],
+    ['//evil.example.com/x.png', false],
+    ['see http://a.b/x.png', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%j: %s', (path, shown) => {
+    expect(isImageAddress(path)).toBe(shown)
   })
 })
 

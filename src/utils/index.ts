@@ -18,14 +18,19 @@ const RELATIVE_PATH = /^(?![a-z][a-z\d+.-]*:)(?![/\\]{2})[^\s\\]+$/i
 
 export const defaultImage = () => `${settings.staticHost}/images/hotelList.png`
 
+/**
+ * The one rule for an image address from a server: a whole http(s) address or a relative path.
+ * Anything else (another scheme such as "javascript:" or "data:", an address inside a text, a
+ * host without a scheme, a stray value) is no picture and never goes into an image's source.
+ */
+export const isImageAddress = (path: unknown): path is string => typeof path === 'string' && (WHOLE_ADDRESS.test(path) || RELATIVE_PATH.test(path))
+
 /** The address to show for an image path: a default picture, the address itself, or a random image host. */
 export function getImageUrl(path?: unknown, kind?: string, compress?: boolean): string {
   const known = kind !== undefined && Object.hasOwn(RESIZE, kind) ? (kind as ImageKind) : undefined
   const suffix = known && compress ? RESIZE[known] : ''
-  // Anything else (another scheme, an address inside a text, a stray value) shows as no picture.
-  if (typeof path !== 'string') return known ? defaultImage() : ''
+  if (!isImageAddress(path)) return known ? defaultImage() : ''
   if (WHOLE_ADDRESS.test(path)) return path + suffix
-  if (!RELATIVE_PATH.test(path)) return known ? defaultImage() : ''
   const hosts = settings.imageHosts
   const host = hosts[Math.min(hosts.length - 1, Math.floor(platform().random.random() * hosts.length))]
   return host + (path.startsWith('/') ? '' : '/') + path + suffix

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAbove, min, money, moneyNumber, moneyText, sum } from './money'
+import { isAbove, min, money, moneyNumber, moneyText, readAmount, sum, typedAmount } from './money'
 
 describe('money', () => {
   it.each([
@@ -37,5 +37,31 @@ describe('money', () => {
   it('gives numbers for number fields', () => {
     expect(moneyNumber('420.00')).toBe(420)
     expect(moneyNumber(sum([220.1, 200.2]))).toBe(420.3)
+  })
+
+  it.each([
+    [300, '300'],
+    ['1,200.5', '1200.5'],
+    [' 80 ', '80'],
+    [-20, '-20'],
+    [0, '0'],
+  ])('reads the sent amount %j', (sent, read) => {
+    expect(readAmount(sent)?.toString()).toBe(read)
+  })
+
+  it.each([null, undefined, '', ' ', 'abc', 'null', '1.2.3', NaN, Infinity, true, {}, [300]])('reads no amount in %j', (sent) => {
+    expect(readAmount(sent)).toBeUndefined()
+  })
+
+  it.each([
+    ['0.5', '0.5'],
+    ['0.05', '0.05'],
+    ['1,234.5', '1234.5'],
+  ])('takes the typed amount %j', (typed, read) => {
+    expect(typedAmount(typed)?.toString()).toBe(read)
+  })
+
+  it.each(['', '0', '0.00', '-1', '0.001', '０.５', 'abc', '1.', ' 1'])('takes no amount from %j', (typed) => {
+    expect(typedAmount(typed)).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { amount } from './validators'
 
 /**
  * Money as exact decimals. Amounts arrive as numbers or as texts ("1,200", " 80.5 "); they are
@@ -23,6 +24,28 @@ export function money(value: Amount | null | undefined): Big {
   if (text === '') return new Big(0)
   if (!AMOUNT_TEXT.test(text)) throw new TypeError(`not an amount: ${value}`)
   return new Big(text)
+}
+
+/**
+ * The amount a backend sent, or undefined when it sent none (null, absent, an empty text) or
+ * something that is no amount ("abc", NaN, a record): what may be shown as a sum of money.
+ */
+export function readAmount(value: unknown): Big | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined
+  if (typeof value === 'string' && value.trim() === '') return undefined
+  try {
+    return money(value)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * An amount of money as the user typed it: above 0 with at most two decimals, in ASCII digits
+ * (the validator `amount`); undefined for anything else, which is refused rather than rewritten.
+ */
+export function typedAmount(text: string): Big | undefined {
+  return amount(text) ? money(text) : undefined
 }
 
 /** Half-up to two decimals. */

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { rewriteAnswers } from './answers'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, shot, signInAs, test } from './fixtures'
 
 const LIST = '/pages/order/orderList/index'
 const DETAIL = '/pages/order/orderDetail/index'
@@ -89,6 +90,26 @@ test.describe('settlement orders', () => {
     await expect(guests).toHaveText('陈思远')
     await expect(guests).not.toHaveClass(/app-link-color/)
     await shot(page, 'desk-detail')
+  })
+
+  test('money lines show only amounts the backend sent readably', async ({ page, request }) => {
+    await rewriteAnswers(page, '/api/Order/GetAppOrderDetail', (result) => {
+      const [room] = result.roomOrderInfos as object[]
+      result.mainOrderInfo = { ...(result.mainOrderInfo as object), totalPrice: null }
+      result.roomOrderInfos = [{ ...room, noShowPrice: 'abc', actualPaymentToHotel: '1,280.50' }]
+    })
+    const s = await openDesk(page, request)
+    await card(s, 'QZR20261001').locator('[data-part="body"]').click()
+    const d = await settled(page, DETAIL)
+    const value = (label: string) =>
+      d
+        .locator('.info-rows__row')
+        .filter({ has: page.getByText(label, { exact: true }) })
+        .locator('.info-rows__value')
+    await expect(value('房间价格')).toHaveText('CNY 1,280.50')
+    await expect(value('订单总价')).toHaveText('')
+    await expect(value('No Show')).toHaveText('允许 | 应付')
+    await shot(page, 'desk-detail-unreadable-amounts')
   })
 
   test('a booker the viewer may not see stays masked and sends nothing', async ({ page, request }) => {
@@ -286,6 +307,22 @@ test.describe('payment records, export, revenue', () => {
     expect(exports).toEqual([
       { hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' },
     ])
+  })
+
+  test("a desk cashier's export is refused by the backend; the screen keeps its entries and rests", async ({ page, request }) => {
+    await signInAs(page, request, '13622223333')
+    await exposeTestHook(page)
+    await openApp(page)
+    await routeFromTest(page, { url: '/pages/order/exportOrder/index', signType: 'vyk' })
+    const c = await settled(page, '/pages/order/exportOrder/index')
+    const emails = c.locator('[data-part="emails"] input')
+    await emails.fill('desk@hotel.cn')
+    await c.locator('[data-part="submit"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '您没有报表导出权限' })).toBeVisible()
+    await expect(c.locator('[data-part="submit"]')).not.toHaveClass(/van-button--loading/)
+    await expect(emails).toHaveValue('desk@hotel.cn')
+    await shot(page, 'exportOrder-cashier')
+    expect(await (await request.get('/__sandbox/desk/exports')).json()).toEqual([])
   })
 
   test('a failed export keeps the month and the addresses', async ({ page, request, allowFailures }) => {

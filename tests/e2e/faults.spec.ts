@@ -515,11 +515,9 @@ const screens: ScreenRow[] = [
       await tile(page, '会议室信息').click()
     },
     loaded: (s) => expect(s.locator('.meeting-room-list__row').first()).toBeVisible(),
-    retry: async (page, s) => {
-      await back(page, s)
-      await tile(page, '会议室信息').click()
-    },
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
     showsLoading: true,
+    idle: (s) => expect(s.getByText('暂无会议室信息')).toHaveCount(0),
   },
   {
     name: 'room-type list',
@@ -588,11 +586,7 @@ const screens: ScreenRow[] = [
       await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
     },
     loaded: (s) => expect(s.getByText('暂无图片')).toBeVisible(),
-    retry: async (page, s) => {
-      await back(page, s)
-      await pastDoubleTap(page)
-      await screen(page, ROOM_TYPES).locator('[data-room-type="201"] [data-link="images"]').click()
-    },
+    retry: (_page, s) => s.getByRole('button', { name: '重新加载' }).click(),
     showsLoading: true,
   },
   {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { answerFieldWith, retryFailedLoads, rewriteAnswers } from './answers'
 
 const MENU = '/pages/hotel/hotelInfo/index'
 const BASE = '/pages/hotel/hotelBaseInfo/index'
@@ -301,6 +302,20 @@ async function swipeLeft(row: Locator) {
 }
 
 test.describe('meeting rooms', () => {
+  test('rooms that arrive as no list are a failed load with its retry, never "暂无会议室信息"', async ({ page, request }) => {
+    const path = '/api/Meeting/GetHotelMeetings'
+    await answerFieldWith(page, path, 'hotelMeetings', [{ id: 1 }, '钱塘厅', 2])
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="会议室信息"]').click()
+    const list = await settled(page, ROOMS)
+    await retryFailedLoads(page, list, path, { failed: '会议室信息加载失败', empty: '暂无会议室信息', shot: 'meeting-room-list-failed' }, 3)
+    await expect(list.locator('.meeting-room-list__row')).toHaveCount(2)
+    await expect(list.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    expect(await (await request.get('/__sandbox/logs')).json()).toEqual([])
+  })
+
   test('a new room is added with its choices; the list reloads and shows it', async ({ page, request }) => {
     const list = await openRooms(page, request)
     await shot(page, 'meeting-room-list')
@@ -369,6 +384,26 @@ test.describe('meeting rooms', () => {
 })
 
 test.describe('guest reviews', () => {
+  test('an avatar or photo address of another scheme from the backend is left out', async ({ page, request }) => {
+    await rewriteAnswers(page, '/api/HotelComment/GetHotelComments', (result) => {
+      const row = result.list?.find((r) => r.id === 501)
+      if (!row) return
+      row.userHead = 'javascript:alert(1)'
+      row.imageUrls = ['javascript:alert(1)', (row.imageUrls as string[])[0], 'vbscript:msgbox(1)']
+    })
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="近期评价"]').click()
+    const first = (await settled(page, REVIEWS)).locator('[data-review="501"]')
+    await expect(first.locator('.review-card__head img')).toHaveAttribute('src', /\/images\/defaultAvatar\.png$/)
+    await expect(first.locator('[data-photo]')).toHaveCount(1)
+    await expect(first.locator('[data-photo] img')).toHaveAttribute('src', '/files/images/rooms/king.png')
+    await shot(page, 'hotel-evaluation-other-schemes')
+    await first.locator('[data-photo="0"]').click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
+  })
+
   test('reviews show as plain text with photos and replies; an answer is stored and the list reloads collapsed', async ({ page, request }) => {
     await signInAs(page, request)
     await openApp(page)

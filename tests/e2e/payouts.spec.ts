@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
 const ACCOUNTS = '/pages/hotel/accountInfo/index'
 const BANK = '/pages/common/bank/index'
@@ -7,7 +7,11 @@ const BRANCH = '/pages/common/bankBranch/index'
 const TIPS = '提示：如须修改预设账户，请使用对账联系人邮箱发送邮件至hoteldesk@tarnvale.example说明，我们将在3个工作日内与您联系核实后，协助您修改。'
 
 type Side = { account: Record<string, unknown>; verification: { amount: string; triesLeft: number } | null }
-const stored = async (request: APIRequestContext) => (await (await request.get('/__sandbox/payouts?hotelId=3001')).json()) as { bank: Side; alipay: Side }
+const stored = async (request: APIRequestContext, hotelId = 3001) =>
+  (await (await request.get(`/__sandbox/payouts?hotelId=${hotelId}`)).json()) as { bank: Side; alipay: Side }
+/** A call of the accounts' backend as any holder of the token could send it. */
+const account = (request: APIRequestContext, path: string, token: string, data: Record<string, unknown>) =>
+  request.post(`/gw/vyk/hotelterminal/api/Account/${path}`, { headers: { authorization: `Bearer ${token}` }, data })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const field = (tab: Locator, name: string) => tab.locator(`.van-field:has([name="${name}"])`)
 
@@ -157,4 +161,65 @@ test('an Alipay account: the rules refuse "12…", an e-mail address passes, and
   // the bank tab is as it was
   await s.getByRole('tab', { name: '银行帐户信息' }).click()
   await expect(s.locator('[data-tab="bank"] [data-part="main"]')).toHaveText('新增')
+})
+
+test('a verification amount that is no amount above 0 with two decimals at most is refused on the phone and spends no try', async ({ page, request }) => {
+  const records = (await signInAs(page, request)) as { vykToken: { value: string } }
+  const alipay = { paymentChannelType: 2, accountName: '杭州湖滨雅澜酒店', receivingAccount: 'finance@yalan.example', remark: '', hotelId: 3001 }
+  await account(request, 'SaveHotelAccount', records.vykToken.value, alipay)
+  await openApp(page)
+  await page.locator('[data-tab-index="1"]').click()
+  await page.locator('[data-tile="收款账户"]').click()
+  const s = screen(page, ACCOUNTS)
+  await s.getByRole('tab', { name: '支付宝帐户信息' }).click()
+  const tab = s.locator('[data-tab="alipay"]')
+  const input = tab.getByPlaceholder('请输入验证金额')
+  for (const [typed, message] of [
+    ['abc', '请输入正确的验证金额'],
+    ['-1', '请输入正确的验证金额'],
+    ['0', '请输入正确的验证金额'],
+    ['0.001', '请输入正确的验证金额'],
+    ['０.５', '请输入正确的验证金额'],
+    ['', '请输入验证金额！'],
+  ]) {
+    await input.fill(typed)
+    await tab.getByRole('button', { name: '点击验证' }).click()
+    await expect(toast(page, message)).toBeVisible()
+    await expect(input).toHaveValue(typed)
+    if (typed === 'abc') await shot(page, 'accountInfo-verify-refused')
+    await expect(toast(page, message)).toBeHidden()
+  }
+  const calls = (await (await request.get('/__sandbox/calls')).json()) as Record<string, number>
+  expect(calls.VerifyChecked ?? 0).toBe(0)
+  expect((await stored(request)).alipay.verification?.triesLeft).toBe(3)
+})
+
+test("a desk cashier's token reads, replaces and verifies none of the hotel's accounts; the screen shows the refusal and rests", async ({ page, request }) => {
+  // The Shanghai manager's new Alipay account waits for its small amount.
+  const manager = (await (await request.post('/__sandbox/session', { data: { phone: '13677778888' } })).json()) as { vykToken: { value: string } }
+  const alipay = { paymentChannelType: 2, accountName: '上海外滩澜庭酒店管理有限公司', receivingAccount: 'pay@lanting-bund.example', remark: '', hotelId: 3003 }
+  expect((await (await account(request, 'SaveHotelAccount', manager.vykToken.value, alipay)).json()).result.isSuccess).toBe(true)
+  const before = await stored(request, 3003)
+
+  const cashier = (await signInAs(page, request, '13622223333')) as { vykToken: { value: string } }
+  await exposeTestHook(page)
+  await openApp(page)
+  await routeFromTest(page, { url: ACCOUNTS, signType: 'vyk' })
+  const s = screen(page, ACCOUNTS)
+  await expect(toast(page, '您没有收款账户管理权限')).toBeVisible()
+  await expect(s.locator('[data-part="main"]')).toHaveCount(0)
+  await expect(s.locator('[data-part="verify"]')).toHaveCount(0)
+  await expect(s.locator('.info-rows__row').filter({ hasText: '支付宝账号' })).not.toContainText('@')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await settledScreen(page, ACCOUNTS)
+  await shot(page, 'accountInfo-cashier')
+
+  const refusal = { isSuccess: false, bizErrMsg: '您没有收款账户管理权限' }
+  const sent: [string, Record<string, unknown>][] = [
+    ['GetHotelAccountByHotelId', {}],
+    ['SaveHotelAccount', { ...alipay, receivingAccount: '13622223333' }],
+    ['VerifyChecked', { paymentChannelType: 2, verifyCode: before.alipay.verification!.amount }],
+  ]
+  for (const [path, data] of sent) expect((await (await account(request, path, cashier.vykToken.value, data)).json()).result, path).toEqual(refusal)
+  expect(await stored(request, 3003)).toEqual(before)
 })

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { rewriteAnswers } from './answers'
 import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
 const CENTRE = '/pages/myCenter/member/index'
@@ -90,6 +91,20 @@ test('the board: masked contacts shown on request, kinds by tab, a key word, ima
   await expect(all.locator('.post-card__title')).toHaveText('求布草洗涤供应商')
   // Plain contacts with a name and no number: the name alone, nothing to dial or reveal.
   await expect(all.locator('[data-part="contacts"]')).toHaveText(/^联系人：\s*高桥美和$/)
+})
+
+test('an image address of another scheme from the backend is left out, on the card and in the viewer', async ({ page, request }) => {
+  await rewriteAnswers(page, '/api/Posts/GetPostsList', (result) => {
+    const [row] = result.list ?? []
+    if (row) row.postsImage = ['javascript:alert(1)', (row.postsImage as string[])[1], 'data:image/png;base64,AAAA', '//evil.invalid/x.png']
+  })
+  await signInAs(page, request)
+  const board = await openBoard(page)
+  const first = tabPage(board, 0).locator('.post-card').first()
+  await expect(first.locator('[data-part="image"]')).toHaveCount(1)
+  await expect(first.locator('[data-part="image"]')).toHaveAttribute('src', /^\/img\/2\/images\/rooms\/twin\.png$/)
+  await first.locator('[data-part="image"]').click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
 })
 
 test('publishing a post with two images, finding it under my posts, and deleting it; another hotel’s post cannot be deleted', async ({ page, request }) => {

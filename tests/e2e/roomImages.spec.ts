@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { answerFieldWith, retryFailedLoads } from './answers'
 import { longPress, png } from './images'
 
 const LIST = '/pages/roomType/roomTypeList/index'
@@ -114,4 +115,15 @@ test('an upload that fails records nothing and the indicator ends', async ({ pag
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   expect(await calls(request, 'saveHotelImages')).toBe(0)
   await expect(s.getByText('暂无图片')).toBeVisible()
+})
+
+test('images that arrive as no list are a failed load with its retry, never "暂无图片"', async ({ page, request }) => {
+  await signInAs(page, request)
+  const path = '/api/HotelRoom/GetRoomImages'
+  await answerFieldWith(page, path, 'roomImages', [{ images: [] }, '[]', 42])
+  const s = await openImages(page)
+  await retryFailedLoads(page, s, path, { failed: '房型图片加载失败', empty: '暂无图片', shot: 'room-images-failed' }, 3)
+  await expect(s.getByText('暂无图片')).toBeVisible()
+  await expect(s.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  expect(await (await request.get('/__sandbox/logs')).json()).toEqual([])
 })

@@ -6,6 +6,7 @@ import { amountOf, overtimeCharge, roomCharge } from '../deskFees'
 import { isRecord, ok, refused, type JsonRecord } from '../envelope'
 import { signedIn, type HandlerTable, type SignedInCall } from '../handler'
 import { addDays, dayOf } from '../orders'
+import { managersOnly } from '../roles'
 import { localDateTime } from '../time'
 import { page } from './messages'
 
@@ -392,7 +393,7 @@ export const deskHandlers: HandlerTable = {
     if (!b) return refused(NOT_FOUND)
     return ok({ list: b.payments.map((p) => ({ ...p })) })
   }),
-  ExportAppHotelInvoiceOrders: signedIn((call) => {
+  ExportAppHotelInvoiceOrders: managersOnly('您没有报表导出权限', (call) => {
     const { createTime, receiveEmails, emails } = call.body
     if (typeof createTime !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(createTime)) return refused('请选择导出月份')
     if (typeof emails !== 'string' || !Array.isArray(receiveEmails) || receiveEmails.length === 0) return refused('接收邮箱不能为空')

@@ -1,7 +1,8 @@
 import { money } from '../../../src/utils/money'
 import { ok, refused } from '../envelope'
-import { signedIn, type HandlerTable, type SignedInCall } from '../handler'
+import type { HandlerTable } from '../handler'
 import { invoiceInfo, isInvoiced, monthRow } from '../invoices'
+import { managersOnly } from '../roles'
 import { page } from './messages'
 
 const COURIERS = [
@@ -23,9 +24,6 @@ const OTHER = '其他'
 const NO_RIGHT = '您没有发票管理权限'
 const NO_MONTH = '账单不存在'
 
-/** Desk cashiers are kept away from the hotel's invoices. */
-const barred = (call: SignedInCall<unknown>) => call.user.vyk?.userType === 1
-
 const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 
 /** The invoice codes or numbers as sent, or what is wrong with them. */
@@ -45,18 +43,15 @@ function sameAmount(sent: unknown, expected: Parameters<typeof money>[0]): boole
 }
 
 export const invoiceHandlers: HandlerTable = {
-  GetHotelInvoiceList: signedIn((call) => {
-    if (barred(call)) return refused(NO_RIGHT)
+  GetHotelInvoiceList: managersOnly(NO_RIGHT, (call) => {
     const { seachDate } = call.body
     if (typeof seachDate !== 'string' || !/^\d{4}-(0[1-9]|1[0-2])$/.test(seachDate)) return refused('请选择月份')
     return ok({ list: call.state.invoices.ofMonth(call.session.hotelId, seachDate).map(monthRow) })
   }),
-  GetHotelNotOpenInvoiceList: signedIn((call) => {
-    if (barred(call)) return refused(NO_RIGHT)
+  GetHotelNotOpenInvoiceList: managersOnly(NO_RIGHT, (call) => {
     return ok(page(call.state.invoices.toInvoice(call.session.hotelId).map(monthRow), call.body))
   }),
-  SaveHotelInvoiceReceiptInformation: signedIn((call) => {
-    if (barred(call)) return refused(NO_RIGHT)
+  SaveHotelInvoiceReceiptInformation: managersOnly(NO_RIGHT, (call) => {
     const body = call.body
     const month = typeof body.createTime === 'string' ? call.state.invoices.byCreateTime(call.session.hotelId, body.createTime) : undefined
     if (!month) return refused(NO_MONTH)
@@ -81,8 +76,7 @@ export const invoiceHandlers: HandlerTable = {
     call.state.invoices.receipts.push({ hotelId: call.session.hotelId, body: structuredClone({ ...body }) })
     return ok()
   }),
-  GetHotelOpenInvoiceDetail: signedIn((call) => {
-    if (barred(call)) return refused(NO_RIGHT)
+  GetHotelOpenInvoiceDetail: managersOnly(NO_RIGHT, (call) => {
     const id = call.body.invoicePaymentListID
     const month = typeof id === 'string' && id !== '' ? call.state.invoices.byId(call.session.hotelId, id) : undefined
     if (!month?.invoice) return refused('发票信息不存在')

@@ -2,7 +2,7 @@ import type { PayoutAccount } from '../../../src/api/endpoints/records'
 import { isAlipayAccount } from '../../../src/utils/validators'
 import { branchesOf, CITIES, type SeedBank } from '../../fixtures/banks'
 import { ok, refused, type JsonRecord } from '../envelope'
-import { signedIn, type HandlerTable, type SignedInCall } from '../handler'
+import type { HandlerTable, SignedInCall } from '../handler'
 import {
   ALIPAY_CHANNEL,
   BANK_CHANNEL,
@@ -17,7 +17,9 @@ import {
   type Channel,
   type HotelPayouts,
 } from '../payouts'
+import { managersOnly } from '../roles'
 
+const NO_RIGHT = '您没有收款账户管理权限'
 const NO_HOTEL = '当前账号未关联结算酒店'
 const NO_CHANNEL = '支付渠道不能为空'
 const LOCKED = '账户已锁定，如需修改请联系客服'
@@ -86,13 +88,13 @@ function alipayFields(body: JsonRecord): Partial<PayoutAccount> | string {
 }
 
 export const payoutHandlers: HandlerTable = {
-  GetHotelAccountByHotelId: signedIn((call) => {
+  GetHotelAccountByHotelId: managersOnly(NO_RIGHT, (call) => {
     const payouts = payoutsOf(call)
     if (!payouts) return refused(NO_HOTEL)
     return ok({ hotelBankPayment: { ...payouts.accounts[BANK_CHANNEL] }, hotelAlipayPayment: { ...payouts.accounts[ALIPAY_CHANNEL] } })
   }),
 
-  SaveHotelAccount: signedIn((call) => {
+  SaveHotelAccount: managersOnly(NO_RIGHT, (call) => {
     const target = accountCall(call)
     if (typeof target === 'string') return refused(target)
     const { body, payouts, channel } = target
@@ -119,20 +121,20 @@ export const payoutHandlers: HandlerTable = {
     return ok()
   }),
 
-  GetProvinceList: signedIn(({ body }) => {
+  GetProvinceList: managersOnly(NO_RIGHT, ({ body }) => {
     const bank = listedBank(body)
     if (typeof bank === 'string') return refused(bank)
     return ok({ bankProvince: provincesOf(bank) })
   }),
 
-  GetCityList: signedIn(({ body }) => {
+  GetCityList: managersOnly(NO_RIGHT, ({ body }) => {
     const bank = listedBank(body)
     if (typeof bank === 'string') return refused(bank)
     if (!CITIES.some((c) => sameCode(body.provinceCode, c.provinceCode))) return refused('请选择省份')
     return ok({ bankCity: citiesIn(bank, body.provinceCode) })
   }),
 
-  VerifyChecked: signedIn((call) => {
+  VerifyChecked: managersOnly(NO_RIGHT, (call) => {
     const target = accountCall(call)
     if (typeof target === 'string') return refused(target)
     const { body, payouts, channel } = target

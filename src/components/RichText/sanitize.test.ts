@@ -56,6 +56,9 @@ describe('the rich-text sanitiser', () => {
     ['<a href="java&#x09;script:alert(1)">x</a>', [{ type: 'element', name: 'a', attrs: {}, children: [{ type: 'text', text: 'x' }] }]],
     ['<a href="data:text/html,<script>alert(1)</script>">x</a>', [{ type: 'element', name: 'a', attrs: {}, children: [{ type: 'text', text: 'x' }] }]],
     ['<img src="javascript:alert(1)">', []],
+    // a style sheet goes whole, its rules included
+    ['<style>p { color: red }</style>a', [{ type: 'text', text: 'a' }]],
+    ['<p>b<style>b { display: none }</style></p>', [{ type: 'element', name: 'p', attrs: {}, children: [{ type: 'text', text: 'b' }] }]],
     ['<img src="//evil.example.com/img/1/x.png">', []],
     [
       '<img src="https://cdn.example.com/pictures/x.png" onload="alert(1)">',
@@ -85,6 +88,9 @@ describe('the rich-text sanitiser', () => {
     ['<img src=x/onerror=alert(1)>', '<img src=x/x-onerror=alert(1)>'],
     ['<p style="color:red"onclick = "a()">', '<p x-style="color:red"x-onclick = "a()">'],
     ['<p>keep on = text</p>', '<p>keep on = text</p>'],
+    ['<style>p { color: red }</style><p>a</p>', '<x-style>p { color: red }</x-style><p>a</p>'],
+    ['<STYLE media="all">p {}</Style >', '<x-style media="all">p {}</x-style >'],
+    ['<p>a <stylesheet> b</p>', '<p>a <stylesheet> b</p>'],
   ])('before parsing, %s has its handlers and styles renamed', (html, defused) => {
     expect(defuse(html)).toBe(defused)
   })

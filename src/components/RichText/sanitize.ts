@@ -107,12 +107,16 @@ function toNodes(list: NodeListOf<ChildNode>): RichNode[] {
     .filter((n): n is RichNode => n !== undefined)
 }
 
+/** A style sheet renamed before parsing; DOMPurify drops it with its rules. */
+const STYLE_SHEET = 'x-style'
+
 /**
- * The page's policy reports every inline handler or style that a parser meets, even in a document
- * that never runs; renamed, they reach DOMPurify as plain attributes, which it drops. The safety
- * is DOMPurify's allow-list (and the policy behind it), not this.
+ * The page's policy reports every inline handler, style or style sheet that a parser meets, even
+ * in a document that never runs; renamed, they reach DOMPurify as plain attributes and an unknown
+ * element, which it drops. The safety is DOMPurify's allow-list (and the policy behind it), not this.
  */
-export const defuse = (html: string): string => html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s/"'])(on[a-z]*|style)(\s*=)/gi, '$1x-$2$3'))
+export const defuse = (html: string): string =>
+  html.replace(/<(\/?)style(?=[\s/>])/gi, `<$1${STYLE_SHEET}`).replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s/"'])(on[a-z]*|style)(\s*=)/gi, '$1x-$2$3'))
 
 /** Server HTML as the nodes of the rich-text view, sanitised by the allow-list above. */
 export function toRichNodes(html: unknown, options: SanitizeOptions): RichNode[] {
@@ -120,7 +124,13 @@ export function toRichNodes(html: unknown, options: SanitizeOptions): RichNode[]
   const p = purify()
   current = options
   try {
-    const fragment = p.sanitize(defuse(html), { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: ALLOWED_URI, RETURN_DOM_FRAGMENT: true })
+    const fragment = p.sanitize(defuse(html), {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: ALLOWED_URI,
+      ADD_FORBID_CONTENTS: [STYLE_SHEET],
+      RETURN_DOM_FRAGMENT: true,
+    })
     return toNodes(fragment.childNodes)
   } finally {
     current = undefined

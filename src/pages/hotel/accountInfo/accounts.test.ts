@@ -145,9 +145,11 @@ describe('rules', () => {
     expect(failure(bankRules[field], value)).toBe(message)
   })
 
-  it('refuses only an empty verification amount', () => {
-    expect(verifyRefusal('')).toBe('请输入验证金额！')
-    expect(verifyRefusal('0')).toBeUndefined()
-    expect(verifyRefusal(' ')).toBeUndefined()
+  it.each<[string, string | undefined]>([
+    ['', '请输入验证金额！'],
+    ...['0', '0.00', 'abc', '-1', '0.001', '０.５', '1.', '.5', ' 0.5', '1e-1'].map((typed): [string, string] => [typed, '请输入正确的验证金额']),
+    ...['0.5', '0.05', '12.30', '1,234.5'].map((typed): [string, undefined] => [typed, undefined]),
+  ])('verification amount %j: %j', (typed, message) => {
+    expect(verifyRefusal(typed)).toBe(message)
   })
 })

@@ -3,6 +3,7 @@ import type { FieldRule } from 'vant'
 import type { AccountForm, PayoutAccount, SaveAlipayAccountParameter, SaveHotelAccountParameter } from '@/api/endpoints/records'
 import { isGiven } from '@/components/CitySelect'
 import type { InfoRow } from '@/components/InfoRows'
+import { typedAmount } from '@/utils/money'
 import { digits, isAlipayAccount } from '@/utils/validators'
 
 export type AccountKind = 'bank' | 'alipay'
@@ -31,6 +32,7 @@ export const SAVED_TOAST_MS = 3000
 export const NO_BANK = '请先选择开户行'
 export const NO_PLACE = '请先选择开户行所在地'
 export const NO_AMOUNT = '请输入验证金额！'
+export const BAD_AMOUNT = '请输入正确的验证金额'
 export const VERIFIED = '验证成功'
 
 export const newBankForm = (): BankForm => ({
@@ -146,5 +148,11 @@ export const failure = (rules: readonly Rule[], value: unknown): string | undefi
 /** The rules as the form's field runs them, on the value the field holds. */
 export const fieldRules = (rules: readonly Rule[]): FieldRule[] => [{ validator: (value: unknown) => failure(rules, value) ?? true }]
 
-/** What the tap on "点击验证" refuses before any call. */
-export const verifyRefusal = (amount: string): string | undefined => (amount === '' ? NO_AMOUNT : undefined)
+/**
+ * What the tap on "点击验证" refuses before any call: each call spends one of the hotel's few
+ * tries, so what is no amount above 0 with two decimals at most is not sent.
+ */
+export function verifyRefusal(amount: string): string | undefined {
+  if (amount === '') return NO_AMOUNT
+  return typedAmount(amount) ? undefined : BAD_AMOUNT
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HotelComment } from '@/api/endpoints/records'
-import { avatarOf, collapseRows, replyCheck, replyName, reviewLine, type ReviewRow } from './reviews'
+import { avatarOf, collapseRows, photosOf, replyCheck, replyName, reviewLine, type ReviewRow } from './reviews'
 
 const review = (over: Partial<HotelComment> = {}): ReviewRow => ({
   id: 1,
@@ -26,6 +26,12 @@ describe('a review card', () => {
     expect([replyName({ replyUserName: '' }), replyName({ replyUserName: '大堂经理' })]).toEqual(['酒店回复', '大堂经理'])
     expect(avatarOf('')).toMatch(/\/images\/defaultAvatar\.png$/)
     expect(avatarOf('https://img/a.png')).toBe('https://img/a.png')
+    expect(avatarOf('javascript:alert(1)')).toMatch(/\/images\/defaultAvatar\.png$/)
+  })
+
+  it('shows only photos at image addresses, as sent', () => {
+    const imageUrls = ['javascript:alert(1)', '/files/a.png', 'vbscript:x', 'https://cdn.example/b.png', 42] as never
+    expect(photosOf(review({ imageUrls }))).toEqual(['/files/a.png', 'https://cdn.example/b.png'])
   })
 
   it('every row of a page arrives collapsed', () => {

@@ -2,6 +2,7 @@
 import type { CommentReply, HotelComment } from '@/api/endpoints/records'
 import type { PageResult } from '@/mixins/pagedList'
 import { settings } from '@/platform/settings'
+import { isImageAddress } from '@/utils'
 import { dateFormat } from '@/utils/filters'
 
 /** A review as the screen holds it: collapsed while `hidden`. */
@@ -12,8 +13,7 @@ export function collapseRows(page: PageResult<ReviewRow>): void {
   for (const row of page.list) if (row && typeof row === 'object') row.hidden = true
 }
 
-export const avatarOf = (userHead: unknown): string =>
-  typeof userHead === 'string' && userHead !== '' ? userHead : `${settings.staticHost}/images/defaultAvatar.png`
+export const avatarOf = (userHead: unknown): string => (isImageAddress(userHead) ? userHead : `${settings.staticHost}/images/defaultAvatar.png`)
 
 /** The grey line: when it was written, "发表", and the room type. */
 export const reviewLine = (review: Pick<HotelComment, 'pubDate' | 'roomType'>): string =>
@@ -21,7 +21,8 @@ export const reviewLine = (review: Pick<HotelComment, 'pubDate' | 'roomType'>): 
 
 export const replyName = (reply: Pick<CommentReply, 'replyUserName'>): string => reply.replyUserName || '酒店回复'
 
-export const photosOf = (review: HotelComment): string[] => (Array.isArray(review.imageUrls) ? review.imageUrls.filter((u) => typeof u === 'string') : [])
+/** The guest's photos as sent; what is no image address is left out. */
+export const photosOf = (review: HotelComment): string[] => (Array.isArray(review.imageUrls) ? review.imageUrls.filter(isImageAddress) : [])
 export const repliesOf = (review: HotelComment): CommentReply[] => (Array.isArray(review.commentReplys) ? review.commentReplys : [])
 
 /** Only the empty text is refused; blanks are sent as typed. */

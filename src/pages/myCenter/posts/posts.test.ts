@@ -61,5 +61,8 @@ describe('rows', () => {
   it('images: only addresses, in order', () => {
     expect(imagesOf({ postsImage: ['/a.png', '', null, '/b.png'] as never })).toEqual(['/a.png', '/b.png'])
     expect(imagesOf({ postsImage: null as never })).toEqual([])
+    expect(imagesOf({ postsImage: ['javascript:alert(1)', 'https://cdn.example/c.png', 'data:image/png;base64,AAAA', '//evil.invalid/d.png'] })).toEqual([
+      'https://cdn.example/c.png',
+    ])
   })
 })

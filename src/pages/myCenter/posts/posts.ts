@@ -1,5 +1,6 @@
 /** Rows of the posts board and of my posts: kinds, the clamped description and the contacts line. */
 import type { HotelPost, PostsQuery, PostsType } from '@/api/endpoints/records'
+import { isImageAddress } from '@/utils'
 import { mobileEncryption, nameEncryption } from '@/utils/filters'
 
 /** Tab labels of the board; a row's tag is the label at its `postsType`. */
@@ -21,9 +22,8 @@ export function markHidden(page: { list: HotelPost[] }): void {
   for (const row of page.list) (row as PostRow).hidden = true
 }
 
-/** The row's images as a list of addresses, whatever arrived. */
-export const imagesOf = (row: Pick<HotelPost, 'postsImage'>): string[] =>
-  Array.isArray(row.postsImage) ? row.postsImage.filter((url): url is string => typeof url === 'string' && url !== '') : []
+/** The row's images as a list of addresses, unchanged, whatever arrived; what is no image address is left out. */
+export const imagesOf = (row: Pick<HotelPost, 'postsImage'>): string[] => (Array.isArray(row.postsImage) ? row.postsImage.filter(isImageAddress) : [])
 
 export interface ContactsView {
   name: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { noShowText, noShowTime, operationQuery } from './detail'
+import { moneyLine, noShowText, noShowTime, operationQuery } from './detail'
 
 describe('settlement order detail', () => {
   it.each([
@@ -8,6 +8,24 @@ describe('settlement order detail', () => {
   ])('no-show rows of %j', (room, text, time) => {
     expect(noShowText(room)).toBe(text)
     expect(noShowTime(room)).toBe(time)
+  })
+
+  it.each([
+    ['CNY', 1280, 'CNY 1280'],
+    ['CNY', '1,280.50', 'CNY 1,280.50'],
+    ['CNY', 0, 'CNY 0'],
+    ['CNY', null, ''],
+    ['CNY', undefined, ''],
+    ['CNY', '', ''],
+    ['CNY', 'abc', ''],
+    ['CNY', NaN, ''],
+    [null, 300, '300'],
+  ])('money line of %j %j reads %j', (currency, amount, line) => {
+    expect(moneyLine(currency, amount)).toBe(line)
+  })
+
+  it('no-show charge of no readable amount shows none', () => {
+    expect(noShowText({ isAllowNoShowPay: true, isoCurrency: 'CNY', noShowPrice: null as unknown as number })).toBe('允许 | 应付')
   })
 
   it.each([

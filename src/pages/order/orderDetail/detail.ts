@@ -1,8 +1,18 @@
 import type { MainOrderInfo, RoomOrderInfo } from '@/api/endpoints/records'
+import { readAmount } from '@/utils/money'
+
+/**
+ * Every money line of the detail: the currency and the amount as received; nothing when what
+ * came is no readable amount, so null or a stray text never shows as a price.
+ */
+export function moneyLine(currency: unknown, amount: unknown): string {
+  if (readAmount(amount) === undefined) return ''
+  return [typeof currency === 'string' ? currency : '', String(amount)].filter((part) => part !== '').join(' ')
+}
 
 /** "No Show": allowed with its charge, or not. */
 export function noShowText(room: Partial<RoomOrderInfo>): string {
-  return room.isAllowNoShowPay ? `允许 | 应付${room.isoCurrency ?? ''} ${room.noShowPrice ?? ''}` : '不允许'
+  return room.isAllowNoShowPay ? `允许 | 应付${moneyLine(room.isoCurrency, room.noShowPrice)}` : '不允许'
 }
 
 export function noShowTime(room: Partial<RoomOrderInfo>): string {

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { CallResult } from '@/api/types'
 import { createTestPlatform } from '@/platform/testing'
+import type { RoomImageGroup } from '@/api/endpoints/records'
 import { checkedIds, gridOf, imagesToSave, toggleAll, without } from './roomImages'
+
+/** The grid of groups that make one. */
+const gridOfList = (groups: RoomImageGroup[]) => gridOf(groups) ?? []
 
 const ok = (...imageUrls: string[]): CallResult => ({ status: true, data: {}, result: { isSuccess: true, imageUrls } })
 
@@ -11,14 +15,22 @@ describe('room-type image grid', () => {
   })
 
   it('flattens the groups in order; a full address stays', () => {
-    const grid = gridOf([{ images: [{ imageId: 1, imageUrl: 'https://cdn.example/a.png' }] }, { images: [{ imageId: 2, imageUrl: 'uploads/b.png' }] }])
+    const grid = gridOfList([{ images: [{ imageId: 1, imageUrl: 'https://cdn.example/a.png' }] }, { images: [{ imageId: 2, imageUrl: 'uploads/b.png' }] }])
     expect(grid.map((i) => i.imageId)).toEqual([1, 2])
     expect(grid[0].imageUrl).toBe('https://cdn.example/a.png')
     expect(grid[1].imageUrl).toBe('/img/2/uploads/b.png')
   })
 
+  it.each([undefined, null, {}, { images: [] }, '[]', 42])('groups sent as %j are no grid at all', (groups) => {
+    expect(gridOf(groups as never)).toBeUndefined()
+  })
+
+  it('an empty list is a room type without images', () => {
+    expect(gridOf([])).toEqual([])
+  })
+
   it('select all clears every mark once all are marked', () => {
-    const grid = gridOf([{ images: [1, 2, 3].map((imageId) => ({ imageId, imageUrl: `u/${imageId}.png` })) }])
+    const grid = gridOfList([{ images: [1, 2, 3].map((imageId) => ({ imageId, imageUrl: `u/${imageId}.png` })) }])
     grid[0].checked = true
     toggleAll(grid)
     expect(checkedIds(grid)).toEqual([1, 2, 3])

@@ -17,9 +17,13 @@ export interface GridImage extends MarkedImage {
   checked: boolean
 }
 
-/** Every image of every group, in order, with its display address. */
-export function gridOf(groups: readonly RoomImageGroup[] | undefined): GridImage[] {
-  return (groups ?? []).flatMap((group) =>
+/**
+ * Every image of every group, in order, with its display address; undefined when the groups came
+ * as no list (absent, a record, a text, a number), which is a failed load, not a room without images.
+ */
+export function gridOf(groups: readonly RoomImageGroup[] | undefined): GridImage[] | undefined {
+  if (!Array.isArray(groups)) return undefined
+  return groups.flatMap((group: RoomImageGroup | undefined) =>
     (Array.isArray(group?.images) ? group.images : []).flatMap((image) =>
       isRecord(image) && (typeof image.imageId === 'number' || typeof image.imageId === 'string') && typeof image.imageUrl === 'string'
         ? [{ imageId: image.imageId, imageUrl: getImageUrl(image.imageUrl), checked: false }]
