@@ -83,6 +83,8 @@ export function onPushReceive(message: PushMessage): void {
     title: plainText(payload.title),
     content: plainText(payload.content),
     payload: JSON.stringify(message.payload),
+    // an order notice is not pushed out by plain ones that follow it
+    lasting: orderSoundPath(payload.data.type) !== undefined,
   })
 }
 

@@ -18,6 +18,8 @@ export interface LocalNotice {
   title: string
   content: string
   payload: string
+  /** Stays its whole time on screen: later notices do not push it out. */
+  lasting?: boolean
 }
 
 /** The push-notification service. */
@@ -38,8 +40,10 @@ export interface PushService {
 
 /** Draws notifications; a tap on one calls `onTap`. */
 export interface NotificationBanner {
-  show(notice: { title: string; content: string }, onTap: () => void): void
+  show(notice: BannerNotice, onTap: () => void): void
 }
+
+export type BannerNotice = Pick<LocalNotice, 'title' | 'content' | 'lasting'>
 
 /** Without a push service the app has no client id and receives nothing. */
 export function createUnavailablePush(): PushService {
@@ -144,7 +148,7 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
     }
   }
 
-  function showBanner(notice: { title: string; content: string }, payload: unknown) {
+  function showBanner(notice: BannerNotice, payload: unknown) {
     banner ??= loadBanner().catch((error: unknown) => {
       banner = undefined
       throw error
@@ -197,8 +201,8 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
     removeEventListener(event, handler) {
       handlers[event] = handlers[event].filter((h) => h !== handler)
     },
-    createMessage({ title, content, payload }) {
-      showBanner({ title, content }, payload)
+    createMessage({ title, content, payload, lasting }) {
+      showBanner({ title, content, lasting }, payload)
     },
     setBadge(count) {
       badge = badgeOf(count)
