@@ -1,6 +1,6 @@
-import type { Locator } from '@playwright/test'
-import { expect, openApp, screen, settledScreen, settledShot, signInAs, test } from './fixtures'
-import { boxOf, cutWithoutEllipsis, lengthen, lineCount, within } from './layout'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, settledShot, signInAs, test } from './fixtures'
+import { ancestorOfClass, boxOf, cutWithoutEllipsis, lengthen, lineCount, middle, textBox, within } from './layout'
 
 /** Every label stays on one line; every value stays inside its card, wrapped or ending in an ellipsis. */
 async function labelsKeepTheirWidth(rows: Locator, label: string, value: string, card: string) {
@@ -10,7 +10,7 @@ async function labelsKeepTheirWidth(rows: Locator, label: string, value: string,
     const row = rows.nth(n)
     const [l, v] = [row.locator(label).first(), row.locator(value).first()]
     expect(await lineCount(l), `label "${await l.textContent()}" on one line`).toBe(1)
-    expect(within(await boxOf(v), await boxOf(row.locator(`xpath=ancestor::*[contains(@class,"${card}")][1]`))), 'value inside its card').toBe(true)
+    expect(within(await boxOf(v), await boxOf(row.locator(ancestorOfClass(card)))), 'value inside its card').toBe(true)
     expect(await cutWithoutEllipsis(v)).toBe(false)
   }
 }
@@ -79,4 +79,71 @@ test.describe('long words without blanks', () => {
       await settledShot(page, `long-words-${c.route.split('/')[3]}`)
     })
   }
+})
+
+test('no-show: the nights row lines up with the rows under it, its label on one line and its value at the right', async ({ page, request }) => {
+  await signInAs(page, request)
+  await openApp(page)
+  await page.locator('[data-tile="收款"]').click()
+  const list = screen(page, '/pages/order/orderList/index')
+  await settledScreen(page, '/pages/order/orderList/index')
+  await pastDoubleTap(page)
+  await list.locator('.desk-card').filter({ hasText: 'QZR20261003' }).first().getByRole('button', { name: 'No Show' }).click()
+  const s = screen(page, '/pages/order/noShow/index')
+  await settledScreen(page, '/pages/order/noShow/index')
+  const entry = s.locator('.no-show__entry').first()
+  const nights = entry.locator('[data-part="nights"]')
+  const label = nights.locator('.van-field__label')
+  const value = nights.locator('input')
+  const below = entry.locator('.desk-row').first()
+  expect(await lineCount(label)).toBe(1)
+  const [l, v, nextLabel, nextValue] = await Promise.all([
+    boxOf(label),
+    boxOf(value),
+    boxOf(below.locator('span').first()),
+    boxOf(below.locator('span').last()),
+  ])
+  expect(Math.abs(l.x - nextLabel.x)).toBeLessThanOrEqual(1)
+  expect(await value.evaluate((el) => getComputedStyle(el).textAlign)).toBe('right')
+  // its value, or the chooser's arrow after it, ends where the values under it end
+  const end = await nights.evaluate((el) => Math.max(...[...el.querySelectorAll('*')].map((c) => c.getBoundingClientRect().right)))
+  expect(end).toBeGreaterThanOrEqual(v.x + v.width - 0.5)
+  expect(Math.abs(end - (nextValue.x + nextValue.width))).toBeLessThanOrEqual(1)
+  await settledShot(page, 'no-show-nights-row')
+})
+
+/** Signed in, the screen at route opened as a screen of the app would open it. */
+async function openScreen(page: Page, request: APIRequestContext, route: string): Promise<Locator> {
+  await signInAs(page, request)
+  await exposeTestHook(page)
+  await openApp(page)
+  await routeFromTest(page, route)
+  return screen(page, route)
+}
+
+test.describe('hotel profile rows', () => {
+  test('base information: a long coordinate system ends in an ellipsis', async ({ page, request }) => {
+    const s = await openScreen(page, request, '/pages/hotel/hotelBaseInfo/index')
+    const coordinate = s.locator('input[name="coordinate"]')
+    await expect(coordinate).not.toHaveValue('')
+    await settledScreen(page, '/pages/hotel/hotelBaseInfo/index')
+    expect(await coordinate.evaluate((el: HTMLInputElement) => el.scrollWidth > el.clientWidth), 'the value is longer than its box').toBe(true)
+    expect(await cutWithoutEllipsis(coordinate)).toBe(false)
+    await coordinate.scrollIntoViewIfNeeded()
+    await settledShot(page, 'base-info-coordinate')
+  })
+
+  test('check-in policy: each time row has its label level with its value', async ({ page, request }) => {
+    const s = await openScreen(page, request, '/pages/hotel/hotelCheckinPolicy/index')
+    const times = s.locator('[data-time]')
+    await expect(times).toHaveCount(4)
+    await expect(times.first()).toHaveText(/\d\d:\d\d/)
+    await settledScreen(page, '/pages/hotel/hotelCheckinPolicy/index')
+    for (const time of await times.all()) {
+      const row = time.locator(ancestorOfClass('van-field'))
+      const [label, value] = await Promise.all([textBox(row.locator('.van-field__label')), textBox(time.locator('.check-time__text'))])
+      expect(Math.abs(middle(label) - middle(value)), `${await row.locator('.van-field__label').textContent()}`).toBeLessThanOrEqual(2)
+    }
+    await settledShot(page, 'checkin-policy-times')
+  })
 })

@@ -33,6 +33,15 @@ export async function boxOf(target: Locator): Promise<Box> {
   return box!
 }
 
+/** Where the element's text itself is drawn, whatever the size of its box. */
+export const textBox = (target: Locator): Promise<Box> =>
+  target.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const { x, y, width, height } = range.getBoundingClientRect()
+    return { x, y, width, height }
+  })
+
 /** Lines the element's text is laid out on. */
 export const lineCount = (target: Locator) =>
   target.evaluate((el) => {
@@ -63,6 +72,9 @@ export function within(inner: Box, outer: Box): boolean {
     inner.y + inner.height <= outer.y + outer.height + e
   )
 }
+
+/** A selector of the nearest enclosing element that has the class. */
+export const ancestorOfClass = (name: string) => `xpath=ancestor::*[contains(concat(" ", normalize-space(@class), " "), " ${name} ")][1]`
 
 /** The vertical centre of a box. */
 export const middle = (b: Box) => b.y + b.height / 2
