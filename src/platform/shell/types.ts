@@ -6,6 +6,8 @@ export type SignType = 'zu' | 'vyk'
 /** One button of a title bar; `text` is a word, or one icon-font glyph when `fontSrc` is set. */
 export interface TitleBarButton {
   text: string
+  /** What the button is called where its text is an icon-font glyph. */
+  label?: string
   fontSrc?: string
   fontSize: string
   color?: string
