@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, settledShot, signInAs, test } from './fixtures'
-import { ancestorOfClass, boxOf, cutWithoutEllipsis, lengthen, lineCount, middle, textBox, within } from './layout'
+import { animationsDone, expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, settledShot, signInAs, test } from './fixtures'
+import { ancestorOfClass, boxOf, cutWithoutEllipsis, lengthen, LONG_WORD, lineCount, middle, textBox, within } from './layout'
 
 /** Every label stays on one line; every value stays inside its card, wrapped or ending in an ellipsis. */
 async function labelsKeepTheirWidth(rows: Locator, label: string, value: string, card: string) {
@@ -81,16 +81,21 @@ test.describe('long words without blanks', () => {
   }
 })
 
-test('no-show: the nights row lines up with the rows under it, its label on one line and its value at the right', async ({ page, request }) => {
+/** Signed in, from the settlement list: the desk operation `button` of the order `key`, at rest. */
+async function openDeskOperation(page: Page, request: APIRequestContext, key: string, button: string, route: string): Promise<Locator> {
   await signInAs(page, request)
   await openApp(page)
   await page.locator('[data-tile="收款"]').click()
   const list = screen(page, '/pages/order/orderList/index')
   await settledScreen(page, '/pages/order/orderList/index')
   await pastDoubleTap(page)
-  await list.locator('.desk-card').filter({ hasText: 'QZR20261003' }).first().getByRole('button', { name: 'No Show' }).click()
-  const s = screen(page, '/pages/order/noShow/index')
-  await settledScreen(page, '/pages/order/noShow/index')
+  await list.locator('.desk-card').filter({ hasText: key }).first().getByRole('button', { name: button }).click()
+  await settledScreen(page, route)
+  return screen(page, route)
+}
+
+test('no-show: the nights row lines up with the rows under it, its label on one line and its value at the right', async ({ page, request }) => {
+  const s = await openDeskOperation(page, request, 'QZR20261003', 'No Show', '/pages/order/noShow/index')
   const entry = s.locator('.no-show__entry').first()
   const nights = entry.locator('[data-part="nights"]')
   const label = nights.locator('.van-field__label')
@@ -145,5 +150,80 @@ test.describe('hotel profile rows', () => {
       expect(Math.abs(middle(label) - middle(value)), `${await row.locator('.van-field__label').textContent()}`).toBeLessThanOrEqual(2)
     }
     await settledShot(page, 'checkin-policy-times')
+  })
+})
+
+test.describe('texts that stay whole', () => {
+  test('RFP prices: a long corporate name ends in an ellipsis, "-RFP价格" stays whole in the title', async ({ page, request }) => {
+    await lengthen(page, '/api/RfpRate/GetHotelAgreementCorporatePage', ['corporateName'])
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="RFP价格"]').click()
+    const list = screen(page, '/pages/company/rfpPrice/index')
+    await settledScreen(page, '/pages/company/rfpPrice/index')
+    await pastDoubleTap(page)
+    await list.locator('[data-corporate="6101"]').click()
+    const route = '/pages/company/refPriceInfo/index'
+    const title = screen(page, route).locator('.shell-title-bar__title')
+    await expect(title).toHaveText(`${LONG_WORD}-RFP价格`)
+    await settledScreen(page, route)
+    const [name, kept, bar] = await Promise.all([
+      title.locator('.shell-title-bar__cut'),
+      boxOf(title.getByText('-RFP价格', { exact: true })),
+      boxOf(screen(page, route).locator('.shell-title-bar')),
+    ])
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')).toBe(true)
+    expect(within(kept, bar)).toBe(true)
+    await settledShot(page, 'rfp-price-long-title')
+  })
+
+  test('invoice receiver: no mobile number is broken across lines', async ({ page, request }) => {
+    await signInAs(page, request)
+    await openApp(page)
+    await page.locator('[data-tab-index="1"]').click()
+    await page.locator('[data-tile="发票统计"]').click()
+    const stats = screen(page, '/pages/invoice/invoiceStatistics/index')
+    await expect(stats.getByRole('button', { name: '去开票' })).toBeVisible()
+    await pastDoubleTap(page)
+    await stats.getByRole('button', { name: '去开票' }).click()
+    await settledScreen(page, '/pages/invoice/invoicing/index')
+    await screen(page, '/pages/invoice/invoicing/index').locator('[data-part="receiver"]').click()
+    const contact = page.locator('[data-popup="invoice-info"] [data-receiver="联系人"]')
+    await expect(contact).toBeVisible()
+    await animationsDone(page.locator('[data-popup="invoice-info"]'))
+    // two numbers after the name: too long for one line at this width
+    expect(await lineCount(contact)).toBeGreaterThan(1)
+    const numbers = contact.locator('.invoice-info-popup__number')
+    await expect(numbers).toHaveCount(2)
+    for (const n of await numbers.all()) {
+      await expect(n).toHaveText(/^\d{11}$/)
+      expect(await lineCount(n)).toBe(1)
+    }
+    await settledShot(page, 'invoice-receiver-numbers')
+  })
+
+  test('room-type editor: the area units keep clear of the edge', async ({ page, request }) => {
+    const s = await openScreen(page, request, '/pages/roomType/roomTypeInfo/index')
+    await settledScreen(page, '/pages/roomType/roomTypeInfo/index')
+    const units = s.locator('.room-type-info__pair > span', { hasText: 'm²' })
+    await expect(units).toHaveCount(2)
+    const [unit, block] = await Promise.all([boxOf(units.last()), boxOf(units.last().locator(ancestorOfClass('room-type-info__block')))])
+    // more room than the rows' own 16px: the superscript drawn at the very end reads as cut off
+    expect(block.x + block.width - (unit.x + unit.width)).toBeGreaterThanOrEqual(24)
+    await units.last().scrollIntoViewIfNeeded()
+    await settledShot(page, 'room-type-area-units')
+  })
+
+  test("refund: the form's check message goes with the form", async ({ page, request }) => {
+    const refund = await openDeskOperation(page, request, 'QZR20261006', '退款', '/pages/order/refund/index')
+    await refund.locator('[data-part="submit"]').click()
+    const message = page.locator('.van-toast').filter({ hasText: '两者至少要选择一项' })
+    await expect(message).toBeVisible()
+    await refund.locator('.shell-title-bar__back').click()
+    await expect(refund).toHaveCount(0)
+    // well before the message's own time would have run out
+    await expect(message).toBeHidden({ timeout: 600 })
+    await settledShot(page, 'refund-left-list')
   })
 })

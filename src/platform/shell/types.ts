@@ -109,6 +109,8 @@ export interface PageEntry {
   animationDuration: number
   /** Run-time changes of the title bar. */
   title: string | undefined
+  /** The end of `title` that stays whole when the title is cut short. */
+  titleKept: string
   titleBarVisible: boolean
   buttonTexts: (string | undefined)[]
   searchText: string

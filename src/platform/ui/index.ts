@@ -19,6 +19,8 @@ export interface ModalOptions {
 
 export interface UiService {
   toast(options: ToastOptions): void
+  /** Takes a toast off the screen before its time (a screen that shows it has gone). */
+  hideToast(): void
   /** The one loading indicator; a second call replaces the text. */
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
@@ -47,6 +49,7 @@ export function createVantUi(
   }
   return {
     toast: (o) => void later((ui) => ui.toast(o)),
+    hideToast: () => void later((ui) => ui.hideToast()),
     showLoading: (o) => void later((ui) => ui.showLoading(o)),
     hideLoading: () => void later((ui) => ui.hideLoading()),
     modal: (o) => later((ui) => ui.modal(o)),
@@ -58,6 +61,7 @@ export type UiEvent =
   | { kind: 'toast'; options: ToastOptions }
   | { kind: 'showLoading'; title: string; mask: boolean }
   | { kind: 'hideLoading' }
+  | { kind: 'hideToast' }
   | { kind: 'modal'; options: ModalOptions }
 
 /** A fake for tests: records what was shown; modals answer from `answerModal`. */
@@ -71,6 +75,9 @@ export function createFakeUi(answerModal: (o: ModalOptions) => boolean = () => t
     toast(options) {
       state.loading = null
       events.push({ kind: 'toast', options })
+    },
+    hideToast() {
+      events.push({ kind: 'hideToast' })
     },
     showLoading({ title, mask }) {
       state.loading = title
