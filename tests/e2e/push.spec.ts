@@ -130,6 +130,35 @@ test('a forced sign-in notice signs out, switches to "我的" and offers a new s
   await expect(screen(page, LOGIN)).toBeVisible()
 })
 
+test('a call refused while the forced sign-in dialog stands opens no sign-in over it', async ({ page, request }) => {
+  const clientId = await openListening(page, request)
+  // The order list's call is held on its way until the notice has signed the app out.
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let reached!: () => void
+  const underWay = new Promise<void>((resolve) => (reached = resolve))
+  await page.route('**/api/Order/GetHotelOrderList', async (route) => {
+    reached()
+    await held
+    await route.fulfill({ status: 401, json: { isSuccess: false, errMsg: 'Unauthorized' } })
+  })
+  await page.locator('[data-tile="接单"]').click()
+  await underWay
+  await request.post('/__sandbox/push', { data: { clientId, payload: { title: '下线通知', content: '您的账号已在其他设备登录', data: { type: 7 } } } })
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('下线通知')
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/Order/GetHotelOrderList'))
+  release()
+  await refused
+  await page.waitForTimeout(800)
+  await expect(screen(page, LOGIN)).toHaveCount(0)
+  await expect(page.locator('[data-one-tap], .one-tap-sheet')).toHaveCount(0)
+  await expect(dialog).toBeVisible()
+  await settledShot(page, 'push-forced-sign-in-call-refused')
+  await dialog.getByRole('button', { name: '重新登录' }).click()
+  await expect(screen(page, LOGIN)).toBeVisible()
+})
+
 test('"关闭" on the forced sign-in leaves the app signed out on "我的"', async ({ page, request }) => {
   const clientId = await openListening(page, request)
   await request.post('/__sandbox/push', { data: { clientId, payload: { title: '下线通知', content: '请重新登录', data: { type: 7 } } } })
