@@ -9,8 +9,10 @@ export const ICON_FONT_SRC = '/static/iconfont.ttf'
 const LINK_BLUE = '#3ba1ff'
 const SEARCH_BAR_BLUE = '#007AFF'
 
-const glyph = (codePoint: string, fontSize: string, color?: string): TitleBarButton => ({
+/** An icon-font button; `label` names it, as its glyph says nothing to a screen reader. */
+const glyph = (codePoint: string, fontSize: string, label: string, color?: string): TitleBarButton => ({
   text: String.fromCodePoint(parseInt(codePoint, 16)),
+  label,
   fontSrc: ICON_FONT_SRC,
   fontSize,
   ...(color ? { color } : {}),
@@ -40,14 +42,26 @@ const ROUTE_TABLE = [
   { path: '/pages/myCenter/member/index', title: '会员', titleBar: bar(), window: {}, signType: null },
   { path: '/pages/hotel/hotelInfo/index', title: '酒店信息', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/hotel/hotelBaseInfo/index', title: '酒店基本信息', titleBar: bar(), window: {}, signType: 'zu' },
-  { path: '/pages/roomType/roomTypeList/index', title: '基础房型列表', titleBar: bar([glyph('E610', '20px', '#3ba1ff')]), window: {}, signType: 'zu' },
+  {
+    path: '/pages/roomType/roomTypeList/index',
+    title: '基础房型列表',
+    titleBar: bar([glyph('E610', '20px', '基础房型创建', '#3ba1ff')]),
+    window: {},
+    signType: 'zu',
+  },
   { path: '/pages/roomType/roomTypeInfo/index', title: '基础房型创建', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/roomType/bedType/index', title: '床型设置', titleBar: bar([word('确定')]), window: {}, signType: 'zu' },
   { path: '/pages/hotel/hotelFacilities/index', title: '酒店设施', titleBar: bar([word('确定')]), window: {}, signType: 'zu' },
-  { path: '/pages/roomType/roomImages/index', title: '房型图片', titleBar: bar([glyph('EBB3', '30px', '#3ba1ff')]), window: {}, signType: 'zu' },
+  { path: '/pages/roomType/roomImages/index', title: '房型图片', titleBar: bar([glyph('EBB3', '30px', '添加图片', '#3ba1ff')]), window: {}, signType: 'zu' },
   { path: '/pages/roomType/roomInventory/index', title: '库存设置', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/roomType/roomInventoryAdd/index', title: '添加库存', titleBar: bar([word('保存')]), window: {}, signType: 'zu' },
-  { path: '/pages/ratePlan/ratePlanList/index', title: '价格计划列表', titleBar: bar([glyph('E610', '20px', '#3ba1ff')]), window: {}, signType: 'zu' },
+  {
+    path: '/pages/ratePlan/ratePlanList/index',
+    title: '价格计划列表',
+    titleBar: bar([glyph('E610', '20px', '价格计划创建', '#3ba1ff')]),
+    window: {},
+    signType: 'zu',
+  },
   { path: '/pages/ratePlan/ratePlanInfo/index', title: '价格计划创建', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/myCenter/useHelp/index', title: '使用帮助', titleBar: bar(), window: {}, signType: null },
   { path: '/pages/myCenter/setting/index', title: '设置', titleBar: bar(), window: {}, signType: null },
@@ -57,7 +71,13 @@ const ROUTE_TABLE = [
   { path: '/pages/hotel/hotelCheckinPolicy/index', title: '入住政策', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/order/orderList/index', title: '订单中心', titleBar: bar([dropDown('全部')]), window: {}, signType: 'vyk' },
   { path: '/pages/login/index', title: '登录', titleBar: null, window: { transparent: true, noScroll: true, noSwipeBack: true, fadeIn: 300 }, signType: null },
-  { path: '/pages/meetingRoom/meetingRoomList/index', title: '会议室列表', titleBar: bar([glyph('E610', '20px', '#3ba1ff')]), window: {}, signType: 'zu' },
+  {
+    path: '/pages/meetingRoom/meetingRoomList/index',
+    title: '会议室列表',
+    titleBar: bar([glyph('E610', '20px', '添加会议室', '#3ba1ff')]),
+    window: {},
+    signType: 'zu',
+  },
   { path: '/pages/meetingRoom/meetingRoomInfo/index', title: '添加会议室', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/company/signList/index', title: '签约企业', titleBar: bar(), window: {}, signType: 'zu' },
   { path: '/pages/company/sign/index', title: '公司商户订房协议', titleBar: bar(), window: { whiteBackground: true }, signType: 'zu' },
@@ -98,7 +118,7 @@ const ROUTE_TABLE = [
   {
     path: '/pages/myCenter/postList/index',
     title: '',
-    titleBar: searchBar([glyph('E604', '28px'), SEARCH_BUTTON], search('搜你想搜的', 'left')),
+    titleBar: searchBar([glyph('E604', '28px', '我的帖子'), SEARCH_BUTTON], search('搜你想搜的', 'left')),
     window: {},
     signType: 'zu',
   },

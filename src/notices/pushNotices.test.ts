@@ -83,7 +83,7 @@ describe('"receive"', () => {
     expect(sound.requested).toEqual(sentence ? [SOUND(sentence)] : [])
     expect(store.getters.unreadMessages).toBe(4)
     expect(badge()).toBe('4')
-    expect(push.posted).toEqual([{ title: '接单提醒', content: '您有新的订单', payload: JSON.stringify(payload) }])
+    expect(push.posted).toEqual([{ title: '接单提醒', content: '您有新的订单', payload: JSON.stringify(payload), lasting: sentence !== null }])
   })
 
   it('plays each sound in a player of its own, once, at full volume, destroyed at its end or error', async () => {

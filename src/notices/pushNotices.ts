@@ -2,6 +2,7 @@ import { log } from '@/common/libs/log'
 import { globals } from '@/globals'
 import { platform } from '@/platform'
 import { plainText, type PushMessage } from '@/platform/push'
+import { signInOffered, whileSignInOffered } from '@/router/login'
 import { openOutsideRoute } from './outsideRoute'
 import { settings } from '@/platform/settings'
 import { orderSoundPath } from './orderSounds'
@@ -47,26 +48,24 @@ function playOrderSound(type: unknown): void {
   player.onError(done)
 }
 
-// Two forced sign-ins in a row ask once: the second finds the dialog still open.
-let signInDialogOpen = false
-
+/**
+ * While the dialog stands it is the sign-in under way: a second forced sign-in asks nothing more,
+ * and a call in flight that comes back refused opens no sign-in over it.
+ */
 async function forcedSignIn(payload: PushPayload): Promise<void> {
   void globals.$store.dispatch('user/removeAuthInfo')
   globals.$route({ url: MY_CENTRE_ROUTE, type: 'switchTab', intercept: false })
-  if (signInDialogOpen) return
-  signInDialogOpen = true
-  try {
-    const { confirm } = await platform().ui.modal({
+  if (signInOffered()) return
+  const { confirm } = await whileSignInOffered(() =>
+    platform().ui.modal({
       title: plainText(payload.title),
       content: plainText(payload.content),
       showCancel: true,
       confirmText: '重新登录',
       cancelText: '关闭',
-    })
-    if (confirm) globals.$login()
-  } finally {
-    signInDialogOpen = false
-  }
+    }),
+  )
+  if (confirm) globals.$login()
 }
 
 /** A notice that arrived while the app runs. A payload that arrives as text is not read. */
@@ -83,6 +82,8 @@ export function onPushReceive(message: PushMessage): void {
     title: plainText(payload.title),
     content: plainText(payload.content),
     payload: JSON.stringify(message.payload),
+    // an order notice is not pushed out by plain ones that follow it
+    lasting: orderSoundPath(payload.data.type) !== undefined,
   })
 }
 

@@ -1,7 +1,7 @@
 import { NETWORK_TIMEOUT_MS } from './network'
 import { systemTimers, type TimersService } from './clock'
 import type { StorageService } from './storage'
-import type { NotificationBanner } from './pushBanner'
+import type { BannerNotice, NotificationBanner } from './pushBanner'
 
 /** What a push event hands its handlers. */
 export interface PushMessage {
@@ -19,6 +19,8 @@ export interface LocalNotice {
   title: string
   content: string
   payload: string
+  /** Stays its whole time on screen: later notices do not push it out. */
+  lasting?: boolean
 }
 
 /** The push-notification service. */
@@ -37,7 +39,7 @@ export interface PushService {
   getBadge(): number
 }
 
-export type { NotificationBanner } from './pushBanner'
+export type { BannerNotice, NotificationBanner } from './pushBanner'
 
 /** Without a push service the app has no client id and receives nothing. */
 export function createUnavailablePush(): PushService {
@@ -142,7 +144,7 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
     }
   }
 
-  function showBanner(notice: { title: string; content: string }, payload: unknown) {
+  function showBanner(notice: BannerNotice, payload: unknown) {
     banner ??= loadBanner().catch((error: unknown) => {
       banner = undefined
       throw error
@@ -195,8 +197,8 @@ export function createWebPush(baseUrl: string, appId: string, fetchFn: Fetch = (
     removeEventListener(event, handler) {
       handlers[event] = handlers[event].filter((h) => h !== handler)
     },
-    createMessage({ title, content, payload }) {
-      showBanner({ title, content }, payload)
+    createMessage({ title, content, payload, lasting }) {
+      showBanner({ title, content, lasting }, payload)
     },
     setBadge(count) {
       badge = badgeOf(count)

@@ -30,4 +30,21 @@ describe('the notification banner', () => {
     timers[3]()
     expect(cards().map((c) => c.firstElementChild?.textContent)).toEqual(['t3', 't2'])
   })
+
+  it('keeps a lasting notice for its whole time: later ones push out the oldest plain one instead', () => {
+    document.body.innerHTML = '<div id="app"></div>'
+    const { b, timers, cards } = banner()
+    const titles = () => cards().map((c) => c.firstElementChild?.textContent)
+    b.show({ title: 'order', content: '', lasting: true }, () => undefined)
+    for (const n of [1, 2, 3]) b.show({ title: `t${n}`, content: '' }, () => undefined)
+    expect(titles()).toEqual(['t3', 't2', 'order'])
+    for (const n of [4, 5]) b.show({ title: `o${n}`, content: '', lasting: true }, () => undefined)
+    expect(titles()).toEqual(['o5', 'o4', 'order'])
+    b.show({ title: 't6', content: '' }, () => undefined)
+    expect(titles()).toEqual(['t6', 'o5', 'o4', 'order'])
+    timers[0]()
+    expect(titles()).toEqual(['t6', 'o5', 'o4'])
+    // drawn before the app, which moves down while one shows
+    expect(document.body.firstElementChild?.className).toBe('push-banners')
+  })
 })

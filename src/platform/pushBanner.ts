@@ -2,17 +2,25 @@ import './pushBanner.css'
 
 /** Draws notifications; a tap on one calls `onTap`. */
 export interface NotificationBanner {
-  show(notice: { title: string; content: string }, onTap: () => void): void
+  show(notice: BannerNotice, onTap: () => void): void
+}
+
+/** What a banner shows; a lasting one (a new order) is not pushed out by later notices. */
+export interface BannerNotice {
+  title: string
+  content: string
+  lasting?: boolean
 }
 
 /** How long a notification stays unless tapped. */
 export const BANNER_MS = 5000
-/** Notifications shown at once; an older one gives way to a newer. */
+/** Notifications shown at once; an older one gives way to a newer, unless it is lasting. */
 export const BANNER_MAX = 3
 
 /**
- * Notifications drawn at the top of the page, as a phone shows them over the app. Title and
- * content are set as text, never as markup.
+ * Notifications drawn at the top of the window. While one shows, the app moves down below them
+ * (pushBanner.css), so that a banner never lies over the title bar's buttons. Title and content
+ * are set as text, never as markup.
  */
 export function createDomBanner(
   doc: Document = document,
@@ -24,16 +32,16 @@ export function createDomBanner(
     if (!stack || !stack.isConnected) {
       stack = doc.createElement('div')
       stack.className = 'push-banners'
-      doc.body.appendChild(stack)
+      doc.body.prepend(stack)
     }
     return stack
   }
 
   return {
-    show({ title, content }, onTap) {
+    show({ title, content, lasting }, onTap) {
       const box = container()
       const card = doc.createElement('div')
-      card.className = 'push-banner'
+      card.className = lasting ? 'push-banner is-lasting' : 'push-banner'
       card.dataset.testid = 'push-banner'
       card.setAttribute('role', 'status')
       const heading = doc.createElement('div')
@@ -55,7 +63,13 @@ export function createDomBanner(
         onTap()
       })
       box.prepend(card)
-      while (box.children.length > BANNER_MAX) box.lastElementChild?.remove()
+      // The oldest plain one gives way; a lasting one stays until its time is over.
+      const plain = () => [...box.children].reverse().find((c) => c !== card && !c.classList.contains('is-lasting'))
+      while (box.children.length > BANNER_MAX) {
+        const oldest = plain()
+        if (!oldest) break
+        oldest.remove()
+      }
       setTimer(close, BANNER_MS)
     },
   }

@@ -7,7 +7,7 @@ import { createFakeOneTap, ONE_TAP_CLOSED, ONE_TAP_OTHER_WAY, type OneTapResult 
 import { createFakePush } from '@/platform/push'
 import { createShell } from '@/platform/shell'
 import { backend, deferred, LATER, ok, settle, startApp } from '@/store/testing'
-import { createLogin, createOneTapSignIn, type SignIn } from './login'
+import { createLogin, createOneTapSignIn, whileSignInOffered, type SignIn } from './login'
 import type { RouteUrl } from '@/pages'
 import { untypedRoute } from '@/platform/shell/testing'
 
@@ -224,6 +224,19 @@ describe('$login', () => {
     await settle()
     login()
     expect(signIn).toHaveBeenCalledTimes(2)
+  })
+
+  it('joins a sign-in offered on screen while it stands, and runs once the offer has gone', async () => {
+    const answered = deferred<boolean>()
+    const signIn = vi.fn<SignIn>(async () => undefined)
+    const login = createLogin(signIn)
+    const offer = whileSignInOffered(() => answered.promise)
+    login()
+    expect(signIn).not.toHaveBeenCalled()
+    answered.resolve(true)
+    expect(await offer).toBe(true)
+    login()
+    expect(signIn).toHaveBeenCalledOnce()
   })
 
   it('a sign-in that fails does not block the next one', async () => {

@@ -44,15 +44,32 @@ const signInScreenOpen = (): boolean =>
     .shell.pages()
     .some((page) => page.route === SIGN_IN_ROUTE)
 
+// Offers of a new sign-in standing on screen (the forced sign-in's dialog).
+let offersOpen = 0
+
+/** A sign-in is offered on screen: a further one would open over it. */
+export const signInOffered = (): boolean => offersOpen > 0
+
+/** Runs `offer`, a dialog that offers a sign-in; while it stands, `$login` joins it and opens nothing. */
+export async function whileSignInOffered<T>(offer: () => Promise<T>): Promise<T> {
+  offersOpen++
+  try {
+    return await offer()
+  } finally {
+    offersOpen--
+  }
+}
+
 /**
  * `$login`: at most one sign-in at a time. The request client and the router may both ask while
- * one runs (several calls of a screen that all find no token), or while the sign-in screen is
- * open; those calls join the sign-in under way.
+ * one runs (several calls of a screen that all find no token), while the sign-in screen is
+ * open, or while a sign-in is offered (a call in flight refused after a forced sign-in); those
+ * calls join the sign-in under way.
  */
 export function createLogin(signIn: SignIn): Login {
   let running: Promise<void> | undefined
   return (url, signType) => {
-    if (running || signInScreenOpen()) return
+    if (running || signInOffered() || signInScreenOpen()) return
     running = signIn(url, signType)
       .catch((error) => log(error, {}, 'login'))
       .finally(() => {

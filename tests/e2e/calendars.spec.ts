@@ -13,7 +13,7 @@ import {
   PRICES_EDIT,
   today,
 } from './calendars'
-import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, pastDoubleTap, screen, settledScreen, settledShot, shot, signInAs, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const calls = async (request: APIRequestContext, endpoint: string) =>
@@ -226,4 +226,62 @@ test.describe('price calendar', () => {
     await expect(info(cal, next.day(11))).toHaveText('￥520.5')
     await expect(info(cal, next.day(13))).toHaveText('￥398')
   })
+})
+
+/** The month before the phone's (every day of it lies behind): one of its days. */
+function previousMonthDay(d: number) {
+  const [y, m] = today().split('-').map(Number)
+  const [year, month] = m === 1 ? [y - 1, 12] : [y, m - 1]
+  return `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`
+}
+
+const TEXT_COLOUR = 'rgb(51, 51, 51)'
+/** The colour each read-only value of the cells is drawn in. */
+const valueColours = (s: Locator) =>
+  s.locator('.van-cell__value:not(:has(input, .van-stepper))').evaluateAll((els) => els.map((el) => getComputedStyle(el).color))
+
+test.describe('both calendars', () => {
+  for (const c of [
+    { tile: '快速关房' as const, mark: '12', edit: INVENTORY_EDIT, add: { button: '添加日历房库存', route: INVENTORY_ADD } },
+    { tile: '房型价格' as const, mark: '￥468', edit: PRICES_EDIT },
+  ]) {
+    test(`${c.tile}: a past day is refused on the tap; the day edited is not left chosen; read-only values in the text colour`, async ({ page, request }) => {
+      await signInAs(page, request)
+      await openApp(page)
+      const cal = await fromWorkBench(page, c.tile)
+      await expect(info(cal, today())).toHaveText(c.mark)
+      await pastDoubleTap(page)
+
+      // Whatever today is, every day of the month before lies in the past.
+      await inline(cal).getByRole('button', { name: '上一月' }).click()
+      const past = previousMonthDay(15)
+      await inline(cal).locator(`[data-date="${past}"]`).click()
+      await expect(toast(page, '售卖日期不能早于今天')).toBeVisible()
+      await page.waitForTimeout(600)
+      await expect(screen(page, c.edit)).toHaveCount(0)
+
+      const next = nextMonth()
+      await inline(cal).getByRole('button', { name: '下一月' }).click()
+      await inline(cal).getByRole('button', { name: '下一月' }).click()
+      await expect(info(cal, next.day(10))).toHaveText(c.mark)
+      await info(cal, next.day(10)).click()
+      const edit = screen(page, c.edit)
+      await settledScreen(page, c.edit)
+      expect(await valueColours(edit)).toEqual(expect.arrayContaining([TEXT_COLOUR]))
+      expect(new Set(await valueColours(edit))).toEqual(new Set([TEXT_COLOUR]))
+      await shot(page, `day-edit-${c.tile}`)
+      await edit.locator('.shell-title-bar__back').click()
+      await expect(edit).toHaveCount(0)
+      await expect(inline(cal).locator(`[data-date="${next.day(10)}"]`)).not.toHaveClass(/month-view__day--chosen/)
+      await settledShot(page, `calendar-after-edit-${c.tile}`)
+
+      if (!c.add) return
+      await pastDoubleTap(page)
+      await cal.getByRole('button', { name: c.add.button }).click()
+      const add = screen(page, c.add.route)
+      await settledScreen(page, c.add.route)
+      expect(await valueColours(add.locator('.inventory-add__room'))).toEqual([TEXT_COLOUR])
+      await shot(page, 'inventory-batch-add-room')
+    })
+  }
 })

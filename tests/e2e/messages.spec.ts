@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expect, networkQuiet, openApp, screen, shot, signInAs, test } from './fixtures'
 
 const MESSAGES = '/pages/tabBar/message/index'
 const ORDER_LIST = '/pages/order/zuOrderList/index'
@@ -44,6 +44,23 @@ test('the message tab lists the messages; opening an unread one marks it read, l
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(rows).toHaveCount(26)
   await expect(tab(page).locator('[data-part="footer"]')).toHaveText('没有更多了')
+})
+
+test('the message tab shown while the launch still asks for the unread count shares that request', async ({ page, request }) => {
+  const asked = async () => ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>).getUnReadHotelMessage ?? 0
+  await request.post('/__sandbox/inject', { data: { endpoint: 'getUnReadHotelMessage', kind: 'delay', ms: 1500, times: 1 } })
+  await signInAs(page, request)
+  await openApp(page)
+  await page.locator('[data-tab-index="2"]').click()
+  await expect(tab(page).locator('.message-row')).toHaveCount(20)
+  await expect(badge(page)).toHaveText('5')
+  await networkQuiet(page)
+  expect(await asked()).toBe(1)
+  // each later showing asks once
+  await page.locator('[data-tab-index="0"]').click()
+  await page.locator('[data-tab-index="2"]').click()
+  await networkQuiet(page)
+  expect(await asked()).toBe(2)
 })
 
 test('signed out, the message tab offers the sign-in', async ({ page }) => {

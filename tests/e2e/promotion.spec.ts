@@ -1,6 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { exposeTestHook, expect, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import {
+  animationsDone,
+  exposeTestHook,
+  expect,
+  openApp,
+  pastDoubleTap,
+  routeFromTest,
+  screen,
+  settledScreen,
+  settledShot,
+  shot,
+  signInAs,
+  test,
+} from './fixtures'
+import { boxOf, tappable } from './layout'
 
 const MAKE = '/pages/myCenter/makePictures/index'
 const PREVIEW = '/pages/myCenter/preview/index'
@@ -249,6 +263,21 @@ test.describe('roadshow list', () => {
     await expect(filter.locator('[data-city="510100"]')).toBeVisible()
     const calls = (await (await request.get('/__sandbox/calls')).json()) as Record<string, number>
     expect(calls.getCitys).toBe(3)
+  })
+
+  test('the filter opens below the title bar, whose "城市筛选" closes it again', async ({ page, request }) => {
+    const s = await openRoadshow(page, request)
+    const button = s.locator('.shell-title-bar__button')
+    await button.click()
+    const filter = page.locator('[data-popup="roadshow-filter"]')
+    await expect(filter.getByText('请选择省份')).toBeVisible()
+    await animationsDone(filter)
+    const [panel, bar] = await Promise.all([boxOf(filter), boxOf(s.locator('.shell-title-bar'))])
+    expect(panel.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5)
+    expect(await tappable(button)).toBe(true)
+    await settledShot(page, 'roadshow-filter-below-title-bar')
+    await button.click()
+    await expect(filter).toBeHidden()
   })
 
   test('the map glyph opens the venue on the map; a venue without coordinates says so', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { DEMO_PHONE, expect, openApp, pushDevice, pushListening, screen, shot, signInAs, test } from './fixtures'
+import { DEMO_PHONE, expect, openApp, pushDevice, pushListening, screen, settledShot, shot, signInAs, test } from './fixtures'
+import { tappable } from './layout'
 
 const ORDER_LIST = '/pages/order/zuOrderList/index'
 const MY_CENTRE = '/pages/tabBar/myCenter/index'
@@ -62,6 +63,31 @@ test('a new order while the app is open plays its sound, raises the badge, shows
   await expect(badge(page)).toHaveText('5')
 })
 
+test('banners cover no control: back under them goes back; an order notice outlasts three plain ones after it', async ({ page, request }) => {
+  const clientId = await openListening(page, request)
+  await page.locator('[data-tile="接单"]').click()
+  const orders = screen(page, ORDER_LIST)
+  await expect(orders).toHaveClass(/shell-page--none/)
+  await request.post('/__sandbox/orders', { data: { guestName: '周明' } })
+  await expect(banner(page)).toContainText('周明')
+  for (const n of [1, 2, 3])
+    await request.post('/__sandbox/push', { data: { clientId, payload: { title: `系统通知${n}`, content: `第${n}条`, data: { type: 1 } } } })
+  await expect(banner(page).first()).toContainText('第3条')
+  await expect(banner(page).filter({ hasText: '周明' })).toBeVisible()
+  await expect(banner(page)).toHaveCount(3)
+  await expect(banner(page).filter({ hasText: '第1条' })).toHaveCount(0)
+
+  const back = orders.locator('.shell-title-bar__back')
+  const [lowest, bar] = await Promise.all([banner(page).last().boundingBox(), orders.locator('.shell-title-bar').boundingBox()])
+  expect(bar!.y).toBeGreaterThanOrEqual(lowest!.y + lowest!.height)
+  expect(await tappable(back)).toBe(true)
+  await settledShot(page, 'push-banners-over-order-list')
+  await back.click()
+  await expect(screen(page, '/pages/tabBar/home/index')).toBeVisible()
+  await expect(orders).toHaveCount(0)
+  await expect(banner(page)).toHaveCount(3)
+})
+
 test('a cancellation plays its own sound; a notice without a route of the app opens nothing', async ({ page, request }) => {
   const clientId = await openListening(page, request)
   const order = (await (await request.post('/__sandbox/orders', { data: { status: 4 } })).json()) as { orderId: string }
@@ -101,6 +127,35 @@ test('a forced sign-in notice signs out, switches to "我的" and offers a new s
 
   await dialog.getByRole('button', { name: '重新登录' }).click()
   // The carrier finds no number on the sandbox: the sign-in screen opens.
+  await expect(screen(page, LOGIN)).toBeVisible()
+})
+
+test('a call refused while the forced sign-in dialog stands opens no sign-in over it', async ({ page, request }) => {
+  const clientId = await openListening(page, request)
+  // The order list's call is held on its way until the notice has signed the app out.
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let reached!: () => void
+  const underWay = new Promise<void>((resolve) => (reached = resolve))
+  await page.route('**/api/Order/GetHotelOrderList', async (route) => {
+    reached()
+    await held
+    await route.fulfill({ status: 401, json: { isSuccess: false, errMsg: 'Unauthorized' } })
+  })
+  await page.locator('[data-tile="接单"]').click()
+  await underWay
+  await request.post('/__sandbox/push', { data: { clientId, payload: { title: '下线通知', content: '您的账号已在其他设备登录', data: { type: 7 } } } })
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('下线通知')
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/Order/GetHotelOrderList'))
+  release()
+  await refused
+  await page.waitForTimeout(800)
+  await expect(screen(page, LOGIN)).toHaveCount(0)
+  await expect(page.locator('[data-one-tap], .one-tap-sheet')).toHaveCount(0)
+  await expect(dialog).toBeVisible()
+  await settledShot(page, 'push-forced-sign-in-call-refused')
+  await dialog.getByRole('button', { name: '重新登录' }).click()
   await expect(screen(page, LOGIN)).toBeVisible()
 })
 

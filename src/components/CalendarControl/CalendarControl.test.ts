@@ -143,6 +143,20 @@ describe('CalendarControl inline', () => {
     ])
   })
 
+  it.each([
+    [true, ['month-view__day--chosen']],
+    [false, []],
+  ])('keepChosen %s: the tapped day is shown chosen %j, and is told either way', async (keepChosen, classes) => {
+    const { tapDay, changes, cell } = calendar({ insert: true, selected: marks, keepChosen })
+    await tapDay('2026-05-14')
+    expect(
+      cell('2026-05-14')
+        .classes()
+        .filter((c) => c.endsWith('--chosen')),
+    ).toEqual(classes)
+    expect(changes().map((c) => c.fulldate)).toEqual(['2026-05-14'])
+  })
+
   it('a mark of the number 0 is printed and passed back', async () => {
     const zero = { date: '2026-05-09', info: 0 }
     const { info, tapDay, changes } = calendar({ insert: true, selected: [zero] })

@@ -48,6 +48,8 @@ export interface CalendarControlProps<M extends CalendarMark = CalendarMark> {
   endDate?: string
   /** Each opening starts from `date` or the range given to `open`; false keeps an unconfirmed choice. */
   clearDate?: boolean
+  /** A tapped day stays shown chosen; false where a tap opens the day's own screen. Single days only. */
+  keepChosen?: boolean
 }
 
 /** What a screen calls on a popup calendar. */

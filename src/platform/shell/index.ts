@@ -57,7 +57,8 @@ export interface Shell {
    * handlers run, then one step back. Returns false when nothing was done (the root screen).
    */
   backButton(): boolean
-  setTitle(title: string): void
+  /** `kept`: the end of the title that stays whole when the rest is cut short (a name before a fixed word). */
+  setTitle(title: string, kept?: string): void
   setButtonText(index: number, text: string): void
   setTitleBarVisible(visible: boolean): void
   setTabBadge(index: number, text: string): void
@@ -142,6 +143,7 @@ export function createShell(options: ShellOptions): Shell {
       animation: flagged ? 'fade-in' : animation,
       animationDuration: flagged ?? duration,
       title: r.entry.title,
+      titleKept: '',
       titleBarVisible: r.entry.titleBar !== null,
       buttonTexts: [],
       searchText: '',
@@ -270,9 +272,11 @@ export function createShell(options: ShellOptions): Shell {
       void shell.navigateBack(1).catch(() => undefined)
       return true
     },
-    setTitle(title) {
+    setTitle(title, kept = '') {
       const current = top()
-      if (current) current.title = title
+      if (!current) return
+      current.title = title
+      current.titleKept = title.endsWith(kept) ? kept : ''
     },
     setButtonText(index, text) {
       const current = top()

@@ -194,11 +194,20 @@ describe('title bar and tab bar', () => {
     const button = page.find('.shell-title-bar__button')
     expect(button.classes()).toContain('bicon')
     expect(button.text()).toBe('\ue610')
+    expect(button.attributes('aria-label')).toBe('基础房型创建')
     await button.trigger('click')
     expect(events).toContain('list:tap0')
     shell.setTitle('新的标题')
     await flush()
     expect(page.find('.shell-title-bar__title').text()).toBe('新的标题')
+    // the end to keep stands apart from the part an ellipsis may cut; an end the title lacks is none
+    const parts = () => page.findAll('.shell-title-bar__title > span').map((s) => s.text())
+    shell.setTitle('某某集团-RFP价格', '-RFP价格')
+    await flush()
+    expect(parts()).toEqual(['某某集团', '-RFP价格'])
+    shell.setTitle('某某集团', '-RFP价格')
+    await flush()
+    expect(parts()).toEqual(['某某集团'])
   })
 
   it('shows four tabs with a badge slot on each; the back button closes screens, not the root', async () => {

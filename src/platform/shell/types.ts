@@ -18,6 +18,8 @@ export type SignType = 'zu' | 'vyk'
 /** One button of a title bar; `text` is a word, or one icon-font glyph when `fontSrc` is set. */
 export interface TitleBarButton {
   text: string
+  /** What the button is called where its text is an icon-font glyph. */
+  label?: string
   fontSrc?: string
   fontSize: string
   color?: string
@@ -119,6 +121,8 @@ export interface PageEntry {
   animationDuration: number
   /** Run-time changes of the title bar. */
   title: string | undefined
+  /** The end of `title` that stays whole when the title is cut short. */
+  titleKept: string
   titleBarVisible: boolean
   buttonTexts: (string | undefined)[]
   searchText: string

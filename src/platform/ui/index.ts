@@ -20,6 +20,7 @@ export function createVantUi(
   }
   return {
     toast: (o) => void later((ui) => ui.toast(o)),
+    hideToast: () => void later((ui) => ui.hideToast()),
     showLoading: (o) => void later((ui) => ui.showLoading(o)),
     hideLoading: () => void later((ui) => ui.hideLoading()),
     modal: (o) => later((ui) => ui.modal(o)),
@@ -31,6 +32,7 @@ export type UiEvent =
   | { kind: 'toast'; options: ToastOptions }
   | { kind: 'showLoading'; title: string; mask: boolean }
   | { kind: 'hideLoading' }
+  | { kind: 'hideToast' }
   | { kind: 'modal'; options: ModalOptions }
 
 /** A fake for tests: records what was shown; modals answer from `answerModal`. */
@@ -44,6 +46,9 @@ export function createFakeUi(answerModal: (o: ModalOptions) => boolean = () => t
     toast(options) {
       state.loading = null
       events.push({ kind: 'toast', options })
+    },
+    hideToast() {
+      events.push({ kind: 'hideToast' })
     },
     showLoading({ title, mask }) {
       state.loading = title

@@ -19,6 +19,8 @@ export interface ModalOptions {
 
 export interface UiService {
   toast(options: ToastOptions): void
+  /** Takes a toast off the screen before its time (a screen that shows it has gone). */
+  hideToast(): void
   /** The one loading indicator; a second call replaces the text. */
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void

@@ -10,6 +10,10 @@ export function createVantUiNow(overlays?: OverlayRegistry): UiService {
       loading = false
       showToast({ message: title, type: icon === 'success' ? 'success' : 'text', duration: duration ?? DEFAULT_TOAST_MS, wordBreak: 'break-word' })
     },
+    hideToast() {
+      if (loading) return
+      closeToast()
+    },
     showLoading({ title, mask }) {
       loading = true
       showLoadingToast({ message: title, forbidClick: mask ?? false, duration: 0, loadingType: 'spinner' })

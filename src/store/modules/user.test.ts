@@ -133,6 +133,19 @@ describe('unread counter', () => {
     expect(p.shell.state.badges[2]).toBe('5')
   })
 
+  it('getUnReadUserMessage asked again while its request runs shares it; asked after the answer, it asks anew', async () => {
+    const answer = deferred<HttpReply>()
+    const { store, http } = startApp({ stored, handler: () => answer.promise })
+    const asks = [store.dispatch('user/getUnReadUserMessage'), store.dispatch('user/getUnReadUserMessage')]
+    await settle()
+    expect(http.requests).toHaveLength(1)
+    answer.resolve(ok({ totalCount: 3 }))
+    expect(await Promise.all(asks)).toEqual([3, 3])
+    http.handler = () => ok({ totalCount: 2 })
+    expect(await store.dispatch('user/getUnReadUserMessage')).toBe(2)
+    expect(http.requests).toHaveLength(2)
+  })
+
   it('getUnReadUserMessage after a failed call gives 0 and leaves counter and badge', async () => {
     const { store, http, p } = startApp({ stored })
     store.commit('user/SET_UNREADMESSAGES', { number: 4, init: true })

@@ -83,6 +83,9 @@ function toCount(value: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0
 }
 
+/** The unread count asked for and not answered yet, per store. */
+const unreadAsked = new WeakMap<UserState, Promise<number | undefined>>()
+
 export const userModule: Module<UserState, unknown> = {
   namespaced: true,
   state: () => ({
@@ -139,13 +142,20 @@ export const userModule: Module<UserState, unknown> = {
       if (id !== undefined && id !== null) void zuHotelterminalApi.editHotelMessage({ id })
       commit('SET_UNREADMESSAGES', { number })
     },
-    async getUnReadUserMessage({ commit, state }: Context): Promise<number | undefined> {
-      if (!state.zuHotelInfo || !state.vykHotelInfo) return undefined
-      const reply = await zuHotelterminalApi.getUnReadHotelMessage({})
-      if (!reply.status) return 0
-      const count = toCount(reply.result?.totalCount)
-      commit('SET_UNREADMESSAGES', { number: count, init: true })
-      return count
+    getUnReadUserMessage({ commit, state }: Context): Promise<number | undefined> {
+      if (!state.zuHotelInfo || !state.vykHotelInfo) return Promise.resolve(undefined)
+      // The launch and the message tab shown meanwhile ask at once: they share one request.
+      const asked = unreadAsked.get(state)
+      if (asked) return asked
+      const ask = (async () => {
+        const reply = await zuHotelterminalApi.getUnReadHotelMessage({})
+        if (!reply.status) return 0
+        const count = toCount(reply.result?.totalCount)
+        commit('SET_UNREADMESSAGES', { number: count, init: true })
+        return count
+      })().finally(() => unreadAsked.delete(state))
+      unreadAsked.set(state, ask)
+      return ask
     },
   },
 }

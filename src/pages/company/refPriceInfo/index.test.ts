@@ -51,7 +51,7 @@ describe('agreement price calendar', () => {
   it('on load titles the screen, chooses the first room type and plan, and asks for the current month', async () => {
     const { sent, field, title, wrapper } = open()
     await flushPromises()
-    expect(title).toHaveBeenCalledWith('ABC-RFP价格')
+    expect(title).toHaveBeenCalledWith('ABC-RFP价格', '-RFP价格')
     expect(sent(PLANS)).toEqual([{ roomTypeId: 201 }])
     expect(sent(PRICES)).toEqual([{ startDate: '2024-05-01', endDate: '2024-05-31', corporateId: 6101, roomTypeId: 201, planId: 401 }])
     expect([(field('roomType').element as HTMLInputElement).value, (field('ratePlan').element as HTMLInputElement).value]).toEqual(['湖景大床房', '含双早'])

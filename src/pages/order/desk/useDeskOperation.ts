@@ -4,6 +4,7 @@ import { vykHotelterminalApi } from '@/api/modules'
 import { useEditor, type Outcome } from '@/mixins/useEditor'
 import { platform } from '@/platform'
 import type { Query } from '@/platform/shell'
+import { onUnload } from '@/platform/shell/hooks'
 
 export interface DeskOperationOptions {
   operateType: (query: Query) => OperateType
@@ -24,6 +25,11 @@ export interface DeskOperationOptions {
  */
 export function useDeskOperation(options: DeskOperationOptions) {
   const roomInfo = ref<RoomOrderDetail>()
+  // The form's check message belongs to the form: it does not stay over the list once the form has gone.
+  let checkShown = false
+  onUnload(() => {
+    if (checkShown) platform().ui.hideToast()
+  })
   const editor = useEditor({
     load: async (query) => {
       const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -39,7 +45,11 @@ export function useDeskOperation(options: DeskOperationOptions) {
       }
       return res
     },
-    check: () => options.check?.(),
+    check: () => {
+      const message = options.check?.()
+      checkShown = !!message
+      return message
+    },
     ask: options.ask && (() => (roomInfo.value && options.ask ? options.ask(roomInfo.value) : Promise.resolve(false))),
     save: () => (roomInfo.value ? options.send(roomInfo.value) : Promise.resolve(false)),
     successText: options.successText ?? '操作成功',
