@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestPlatform } from '@/platform/testing'
 import PickerRow from './PickerRow.vue'
+import { pickEntry } from '@/components/testing'
 
 const beds = [
   { text: '大床', value: 1 },
@@ -26,10 +27,7 @@ describe('PickerRow', () => {
     await field.trigger('click')
     await flushPromises()
     expect(wrapper.get('.van-picker__title').text()).toBe('床型')
-    await wrapper
-      .findAll('.van-picker-column__item')
-      .find((o) => o.text() === '双床')!
-      .trigger('click')
+    await pickEntry(wrapper, '双床')
     await wrapper.get('.van-picker__confirm').trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([[2]])
     expect(wrapper.emitted('confirm')).toEqual([[{ value: 2, text: '双床', index: 1 }]])
