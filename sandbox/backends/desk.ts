@@ -5,13 +5,7 @@ import { addDays, dayOf } from './orders'
 import { localDateTime } from './time'
 
 /** A settlement order's room booking as the backend keeps it. */
-export interface DeskBooking {
-  bookingNumber: string
-  roomType: string
-  pmsBookingNumber: string
-  pmsRoomNumber: string
-  guest: string
-  guestIds: string
+export interface DeskBooking extends Pick<SeedBooking, 'bookingNumber' | 'roomType' | 'pmsBookingNumber' | 'pmsRoomNumber' | 'guest' | 'guestIds'> {
   canLookName: boolean
   nights: (FeeNight & { breakfast: number })[]
   state: SeedBooking['state']

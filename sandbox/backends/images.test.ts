@@ -2,27 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE } from '../fixtures/users'
 import type { Sandbox } from '../server'
-import { baseAddresses } from './router'
-import { call, mint, testSandbox } from './testing'
+import { call, mint, PNG, testSandbox, upload as uploadPicture } from './testing'
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082',
-  'hex',
-)
-
-async function upload(app: Sandbox, token: string, imageType = '2', type = 'image/png') {
-  const form = new FormData()
-  form.append('ImageType', imageType)
-  form.append('file', new Blob([PNG], { type }), 'room.png')
-  const request = new Request('http://x/', { method: 'POST', body: form })
-  const res = await app.inject({
-    method: 'POST',
-    url: `${baseAddresses().zuHotelterminal}/api/Communal/UploadImages`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  })
-  return res.json().result as { isSuccess: boolean; imageUrls?: string[]; bizErrMsg?: string }
-}
+const upload = (app: Sandbox, token: string, imageType = '2', type = 'image/png') => uploadPicture(app, token, imageType, type)
 const images = async (app: Sandbox, token: string, roomTypeId: number) =>
   (await call(app, 'zuHotelterminal', '/api/HotelRoom/GetRoomImages', token, { roomTypeId })).body.result
 const record = async (app: Sandbox, token: string, roomTypeId: number, urls: string[]) =>

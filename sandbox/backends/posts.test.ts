@@ -2,29 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE } from '../fixtures/users'
 import type { Sandbox } from '../server'
-import { baseAddresses } from './router'
-import { call, mint, testSandbox } from './testing'
+import { call, mint, testSandbox, upload as uploadPicture } from './testing'
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082',
-  'hex',
-)
 const EXPIRED_PHONE = '13622223333'
 const NEVER_PHONE = '13911112222'
 
-async function upload(app: Sandbox, token: string, imageType: string) {
-  const form = new FormData()
-  form.append('ImageType', imageType)
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'post.png')
-  const request = new Request('http://x/', { method: 'POST', body: form })
-  const res = await app.inject({
-    method: 'POST',
-    url: `${baseAddresses().zuHotelterminal}/api/Communal/UploadImages`,
-    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
-    payload: Buffer.from(await request.arrayBuffer()),
-  })
-  return (res.json().result as { imageUrls: string[] }).imageUrls[0]
-}
+const upload = async (app: Sandbox, token: string, imageType: string) => (await uploadPicture(app, token, imageType)).imageUrls![0]
 
 const zu = async (app: Sandbox, token: string, path: string, body: unknown = {}) => (await call(app, 'zuHotelterminal', path, token, body)).body
 const pageOf = (queryParameter: object, pageIndex = 1) => ({ pageIndex, pageSize: 20, sorts: [], queryParameter })

@@ -39,3 +39,30 @@ export async function call(app: Sandbox, server: ServerName, path: string, token
   })
   return { status: res.statusCode, body: res.json() }
 }
+
+/** A one-pixel picture, as the app uploads one. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201e2a7d9a30000000049454e44ae426082',
+  'hex',
+)
+
+export interface UploadResult {
+  isSuccess: boolean
+  imageUrls?: string[]
+  bizErrMsg?: string
+}
+
+/** Uploads PNG as the app does (one multipart file, bearer header) and gives the backend's result. */
+export async function upload(app: Sandbox, token: string, imageType: string, type = 'image/png'): Promise<UploadResult> {
+  const form = new FormData()
+  form.append('ImageType', imageType)
+  form.append('file', new Blob([PNG], { type }), 'picture.png')
+  const request = new Request('http://x/', { method: 'POST', body: form })
+  const res = await app.inject({
+    method: 'POST',
+    url: `${bases.zuHotelterminal}/api/Communal/UploadImages`,
+    headers: { authorization: `Bearer ${token}`, 'content-type': request.headers.get('content-type')! },
+    payload: Buffer.from(await request.arrayBuffer()),
+  })
+  return res.json().result as UploadResult
+}

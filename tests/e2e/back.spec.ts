@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { settled } from './steps'
 
 const DEMO = '13800138000'
 const ZU_ONLY = '13911112222'
@@ -15,15 +16,6 @@ const firstCard = (list: Locator) => list.locator('.tab-pages__page[data-index="
 const searchInput = (list: Locator) => list.locator('.shell-title-bar__search input')
 const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
-
-/** The screen at route, on top, slid in and ready for a tap that opens another screen. */
-async function settled(page: Page, route: string): Promise<Locator> {
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  await expect(s).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  return s
-}
 
 /** Still the app, on the screen at route: never the blank page the browser came from. */
 async function inAppOn(page: Page, route: string) {

@@ -14,32 +14,11 @@ import {
   today,
 } from './calendars'
 import { expect, openApp, pastDoubleTap, screen, settledScreen, settledShot, shot, signInAs, test } from './fixtures'
+import { choose, swipeLeft } from './steps'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
-
-/** Picks an entry of the one-column picker the field opens. */
-async function choose(page: Page, field: Locator, text: string) {
-  await field.click()
-  const picker = page.locator('[data-popup="picker-field"]').filter({ visible: true })
-  await picker
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
-async function swipeLeft(row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const at = (x: number) => ({ identifier: 1, clientX: x, clientY: y })
-  await row.dispatchEvent('touchstart', { touches: [at(box.x + box.width - 20)] })
-  for (let x = box.width - 40; x >= box.width - 220; x -= 30) await row.dispatchEvent('touchmove', { touches: [at(box.x + x)] })
-  await row.dispatchEvent('touchend', { touches: [] })
-}
 
 const NOTE = [
   '注意：库存可录入正数或负数。',

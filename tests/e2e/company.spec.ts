@@ -1,5 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { settled } from './steps'
 
 const SIGN_LIST = '/pages/company/signList/index'
 const SIGN = '/pages/company/sign/index'
@@ -10,14 +11,6 @@ const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 const inject = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__sandbox/inject', { data })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function settled(page: Page, route: string): Promise<Locator> {
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  await expect(s).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  return s
-}
 
 async function fromWorkBench(page: Page, request: APIRequestContext, tile: string, phone?: string): Promise<void> {
   await signInAs(page, request, phone)

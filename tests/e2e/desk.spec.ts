@@ -1,18 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { rewriteAnswers } from './answers'
-import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, shot, signInAs, test } from './fixtures'
+import { expect, exposeTestHook, openApp, routeFromTest, screen, shot, signInAs, test } from './fixtures'
+import { settled } from './steps'
 
 const LIST = '/pages/order/orderList/index'
 const DETAIL = '/pages/order/orderDetail/index'
-
-/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
-async function settled(page: Page, route: string): Promise<Locator> {
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  await expect(s).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  return s
-}
 
 async function openDesk(page: Page, request: APIRequestContext): Promise<Locator> {
   await signInAs(page, request)

@@ -78,6 +78,19 @@ async function openDeskOperation(page: Page, key: string, button: string) {
   await deskCard(page, key).getByRole('button', { name: button }).click()
 }
 
+/** The row of a desk operation: opened by its button on one order's card, again after going back. */
+function deskOperation(row: Pick<ScreenRow, 'name' | 'endpoint' | 'route' | 'loaded'>, key: string, button: string): ScreenRow {
+  return {
+    ...row,
+    open: (page) => openDeskOperation(page, key, button),
+    retry: async (page, s) => {
+      await back(page, s)
+      await deskCard(page, key).getByRole('button', { name: button }).click()
+    },
+    showsLoading: true,
+  }
+}
+
 const LOGIN = '/pages/login/index'
 const ROOM_TYPES = '/pages/roomType/roomTypeList/index'
 const ROOM_TYPE_EDITOR = '/pages/roomType/roomTypeInfo/index'
@@ -292,78 +305,66 @@ const screens: ScreenRow[] = [
     },
     showsLoading: true,
   },
-  {
-    name: 'check-in',
-    endpoint: 'GetRoomOrderDetail',
-    route: '/pages/order/checkIn/index',
-    open: (page) => openDeskOperation(page, 'QZR20261001', '办理入住'),
-    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1001'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261001').getByRole('button', { name: '办理入住' }).click()
+  deskOperation(
+    {
+      name: 'check-in',
+      endpoint: 'GetRoomOrderDetail',
+      route: '/pages/order/checkIn/index',
+      loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1001'),
     },
-    showsLoading: true,
-  },
-  {
-    name: 'check-out',
-    endpoint: 'GetRoomOrderDetail',
-    route: '/pages/order/checkOut/index',
-    open: (page) => openDeskOperation(page, 'QZR20261002', '离店请款'),
-    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1002'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261002').getByRole('button', { name: '离店请款' }).click()
+    'QZR20261001',
+    '办理入住',
+  ),
+  deskOperation(
+    {
+      name: 'check-out',
+      endpoint: 'GetRoomOrderDetail',
+      route: '/pages/order/checkOut/index',
+      loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1002'),
     },
-    showsLoading: true,
-  },
-  {
-    name: 'guest not arrived',
-    endpoint: 'GetRoomOrderDetail',
-    route: '/pages/order/noShop/index',
-    open: (page) => openDeskOperation(page, 'QZR20261004', '客人未到店'),
-    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1004'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261004').getByRole('button', { name: '客人未到店' }).click()
+    'QZR20261002',
+    '离店请款',
+  ),
+  deskOperation(
+    {
+      name: 'guest not arrived',
+      endpoint: 'GetRoomOrderDetail',
+      route: '/pages/order/noShop/index',
+      loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1004'),
     },
-    showsLoading: true,
-  },
-  {
-    name: 'no-show',
-    endpoint: 'GetRoomOrderDetail',
-    route: '/pages/order/noShow/index',
-    open: (page) => openDeskOperation(page, 'QZR20261003', 'No Show'),
-    loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1003'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261003').getByRole('button', { name: 'No Show' }).click()
+    'QZR20261004',
+    '客人未到店',
+  ),
+  deskOperation(
+    {
+      name: 'no-show',
+      endpoint: 'GetRoomOrderDetail',
+      route: '/pages/order/noShow/index',
+      loaded: (s) => expect(s.locator('.room-card')).toContainText('BK1003'),
     },
-    showsLoading: true,
-  },
-  {
-    name: 'refund',
-    endpoint: 'GetRoomOrderDetail',
-    route: '/pages/order/refund/index',
-    open: (page) => openDeskOperation(page, 'QZR20261006', '退款'),
-    loaded: (s) => expect(s.locator('[data-part="booking"]')).toContainText('BK1006'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261006').getByRole('button', { name: '退款' }).click()
+    'QZR20261003',
+    'No Show',
+  ),
+  deskOperation(
+    {
+      name: 'refund',
+      endpoint: 'GetRoomOrderDetail',
+      route: '/pages/order/refund/index',
+      loaded: (s) => expect(s.locator('[data-part="booking"]')).toContainText('BK1006'),
     },
-    showsLoading: true,
-  },
-  {
-    name: 'payment records',
-    endpoint: 'GetPaymentRecordList',
-    route: '/pages/order/paymentDetail/index',
-    open: (page) => openDeskOperation(page, 'QZR20261006', '支付明细'),
-    loaded: (s) => expect(s.locator('[data-part="record"]')).toContainText('PAY880006'),
-    retry: async (page, s) => {
-      await back(page, s)
-      await deskCard(page, 'QZR20261006').getByRole('button', { name: '支付明细' }).click()
+    'QZR20261006',
+    '退款',
+  ),
+  deskOperation(
+    {
+      name: 'payment records',
+      endpoint: 'GetPaymentRecordList',
+      route: '/pages/order/paymentDetail/index',
+      loaded: (s) => expect(s.locator('[data-part="record"]')).toContainText('PAY880006'),
     },
-    showsLoading: true,
-  },
+    'QZR20261006',
+    '支付明细',
+  ),
   {
     name: 'order reminders',
     endpoint: 'getHotelOrderReminds',

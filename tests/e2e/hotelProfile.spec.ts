@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 import { answerFieldWith, retryFailedLoads, rewriteAnswers } from './answers'
+import { settled, swipeLeft } from './steps'
 
 const MENU = '/pages/hotel/hotelInfo/index'
 const BASE = '/pages/hotel/hotelBaseInfo/index'
@@ -25,15 +26,6 @@ const stored = async (request: APIRequestContext, hotelId = 10001): Promise<Prof
 const calls = async (request: APIRequestContext, endpoint: string) =>
   ((await (await request.get('/__sandbox/calls')).json()) as Record<string, number>)[endpoint] ?? 0
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
-async function settled(page: Page, route: string): Promise<Locator> {
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  await expect(s).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  return s
-}
 
 async function openMenu(page: Page, request: APIRequestContext, phone?: string): Promise<Locator> {
   await signInAs(page, request, phone)
@@ -289,16 +281,6 @@ async function openRooms(page: Page, request: APIRequestContext): Promise<Locato
   const list = await settled(page, ROOMS)
   await expect(list.locator('.meeting-room-list__row')).toHaveCount(2)
   return list
-}
-
-/** A finger drags the row to the left, uncovering its action. */
-async function swipeLeft(row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const at = (x: number) => ({ identifier: 1, clientX: x, clientY: y })
-  await row.dispatchEvent('touchstart', { touches: [at(box.x + box.width - 20)] })
-  for (let x = box.width - 40; x >= box.width - 220; x -= 30) await row.dispatchEvent('touchmove', { touches: [at(box.x + x)] })
-  await row.dispatchEvent('touchend', { touches: [] })
 }
 
 test.describe('meeting rooms', () => {

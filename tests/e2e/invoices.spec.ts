@@ -1,13 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { settled } from './steps'
 import { chooseMonth, INVOICE_DETAIL as DETAIL, INVOICING, monthOf, OPERATION, STATISTICS } from './invoiceMonths'
-
-/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
-async function settled(page: Page, route: string): Promise<Locator> {
-  await settledScreen(page, route)
-  await pastDoubleTap(page)
-  return screen(page, route)
-}
 
 async function workTile(page: Page, request: APIRequestContext, tile: string, route: string): Promise<Locator> {
   await signInAs(page, request)

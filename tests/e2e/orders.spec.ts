@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { animationsDone, expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { animationsDone, expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { settled } from './steps'
 
 const DEMO = '13800138000'
 const DEMO_HOTEL = 10001
@@ -24,15 +25,6 @@ const storedOrders = async (request: APIRequestContext): Promise<StoredOrder[]> 
 
 const storedOrder = async (request: APIRequestContext, orderId: string) => (await storedOrders(request)).find((o) => o.orderId === orderId)
 
-/** The screen at route, shown, done sliding in, and ready for a tap that opens another screen. */
-async function settled(page: Page, route: string): Promise<Locator> {
-  const s = screen(page, route)
-  await expect(s).toBeVisible()
-  await expect(s).toHaveClass(/shell-page--none/)
-  await pastDoubleTap(page)
-  return s
-}
-
 /** Signed in, on the order list, opened by the home tab's tile. */
 async function openOrders(page: Page, request: APIRequestContext): Promise<Locator> {
   await signIn(page, request)
@@ -47,6 +39,16 @@ const tabPage = (list: Locator, tab: number) => list.locator(`.tab-pages__page[d
 const card = (list: Locator, tab: number, orderId: string) => tabPage(list, tab).locator(`.order-card[data-order-id="${orderId}"]`)
 const tab = (list: Locator, label: string) => list.getByRole('tab', { name: label })
 const dialog = (page: Page) => page.locator('.van-dialog')
+
+/** On the order list, the refusal popup of the first order waiting to be accepted. */
+async function refusing(page: Page, request: APIRequestContext) {
+  const list = await openOrders(page, request)
+  await tab(list, '待接单').click()
+  const target = tabPage(list, 1).locator('.order-card').first()
+  const orderId = (await target.getAttribute('data-order-id')) as string
+  await target.getByRole('button', { name: '拒单' }).click()
+  return { list, orderId, popup: page.locator('[data-popup="refuse-order"]') }
+}
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const confirmDialog = async (page: Page, question: string) => {
   await expect(dialog(page)).toContainText(question)
@@ -163,12 +165,7 @@ test.describe('distribution order list', () => {
   })
 
   test('refuses an order with two reasons and a remark', async ({ page, request }) => {
-    const list = await openOrders(page, request)
-    await tab(list, '待接单').click()
-    const target = tabPage(list, 1).locator('.order-card').first()
-    const orderId = (await target.getAttribute('data-order-id')) as string
-    await target.getByRole('button', { name: '拒单' }).click()
-    const popup = page.locator('[data-popup="refuse-order"]')
+    const { list, orderId, popup } = await refusing(page, request)
     await expect(popup).toContainText('拒绝订单')
     await expect(popup.locator('.van-checkbox')).toHaveText(['满房', '房价不对', '其他原因'])
     await popup.getByText('满房').click()
@@ -294,12 +291,7 @@ test.describe('distribution order list', () => {
   })
 
   test('a long refusal remark scrolls inside the popup, whose buttons stay reachable', async ({ page, request }) => {
-    const list = await openOrders(page, request)
-    await tab(list, '待接单').click()
-    const target = tabPage(list, 1).locator('.order-card').first()
-    const orderId = (await target.getAttribute('data-order-id')) as string
-    await target.getByRole('button', { name: '拒单' }).click()
-    const popup = page.locator('[data-popup="refuse-order"]')
+    const { orderId, popup } = await refusing(page, request)
     await popup.getByText('满房').click()
     const remark = Array.from({ length: 40 }, (_, i) => `第${i + 1}行`).join('\n')
     await popup.locator('textarea').fill(remark)

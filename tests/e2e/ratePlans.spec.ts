@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { choose } from './steps'
 
 const ROOM_TYPES = '/pages/roomType/roomTypeList/index'
 const LIST = '/pages/ratePlan/ratePlanList/index'
@@ -22,19 +23,6 @@ async function openList(page: Page): Promise<Locator> {
   const list = screen(page, LIST)
   await expect(list.locator('[data-rate-plan]')).toHaveCount(2)
   return list
-}
-
-/** Picks an entry of the picker that the field opens. */
-async function choose(page: Page, field: Locator, text: string) {
-  await field.click()
-  const popup = page.locator('[data-popup="picker-field"]').filter({ visible: true })
-  await popup
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${text.replace(/[+]/g, '\\+')}$`) })
-    .click()
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
 }
 
 const field = (s: Locator, name: string) => s.locator(`[data-field="${name}"]`)

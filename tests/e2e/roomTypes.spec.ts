@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { choose } from './steps'
 
 const LIST = '/pages/roomType/roomTypeList/index'
 const EDITOR = '/pages/roomType/roomTypeInfo/index'
@@ -17,19 +18,6 @@ async function openList(page: Page) {
   const list = screen(page, LIST)
   await expect(list.locator('[data-room-type]')).toHaveCount(2)
   return list
-}
-
-/** Picks an entry of the picker that the field opens. */
-async function choose(page: Page, field: Locator, text: string) {
-  await field.click()
-  const popup = page.locator('[data-popup="picker-field"]').filter({ visible: true })
-  await popup
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${text}$`) })
-    .click()
-  await page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await expect(popup).toBeHidden()
 }
 
 const input = (s: Locator, placeholder: string) => s.getByPlaceholder(placeholder)
@@ -69,7 +57,7 @@ test('a room type is created with two beds and three facilities, then edited; th
   const beds = screen(page, BEDS)
   await expect(beds.locator('[data-bed]')).toHaveCount(1)
   await choose(page, beds.locator('[data-bed="0"] [data-field="bedType"] input'), '大床')
-  await choose(page, beds.locator('[data-bed="0"] [data-field="bedSize"] input'), '2\\*2m')
+  await choose(page, beds.locator('[data-bed="0"] [data-field="bedSize"] input'), '2*2m')
   await beds.getByRole('button', { name: '添加床型' }).click()
   await choose(page, beds.locator('[data-bed="1"] [data-field="bedType"] input'), '沙发床')
   await titleButton(beds).click()

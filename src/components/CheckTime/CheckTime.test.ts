@@ -4,6 +4,7 @@ import { createTestPlatform } from '@/platform/testing'
 import CheckTime from './CheckTime.vue'
 import { formatTime, hourColumn, minuteColumn, offeredRange, openingTime, parseTime } from './times'
 import type { CheckTimeProps } from './types'
+import { pickEntry } from '@/components/testing'
 
 const at = (text: string) => new Date(text).getTime()
 const texts = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(2, '0'))
@@ -25,13 +26,7 @@ function picker(props: CheckTimeProps = {}, now = '2026-05-14T14:20:00') {
       .findAll('.van-picker-column__item--selected')
       .map((o) => o.text())
       .join(':')
-  const pick = async (i: number, text: string) => {
-    await column(i)
-      .findAll('.van-picker-column__item')
-      .find((o) => o.text() === text)!
-      .trigger('click')
-    await flushPromises()
-  }
+  const pick = (i: number, text: string) => pickEntry(wrapper, text, i)
   const open = async () => {
     await wrapper.find('.check-time').trigger('click')
     await flushPromises()

@@ -4,4 +4,3 @@ import BackTop from './BackTop.vue'
 export { ListView, BackTop }
 export default ListView
 export * from './types'
-export { default as EmptyState } from './EmptyState.vue'

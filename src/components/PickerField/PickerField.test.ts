@@ -4,6 +4,7 @@ import { createTestPlatform } from '@/platform/testing'
 import { createFakeUi } from '@/platform/ui'
 import PickerField from './PickerField.vue'
 import type { PickerFieldProps } from './types'
+import { pickEntry } from '@/components/testing'
 
 const rooms = [
   { text: '大床房', value: 11 },
@@ -21,15 +22,8 @@ function field<V extends string | number>(props: PickerFieldProps<V>, now = '202
     await wrapper.find('.picker-field').trigger('click')
     await flushPromises()
   }
-  const column = (i: number) => wrapper.findAll('.van-picker-column')[i]
   const chosen = () => wrapper.findAll('.van-picker-column__item--selected').map((o) => o.text())
-  const pick = async (i: number, text: string) => {
-    await column(i)
-      .findAll('.van-picker-column__item')
-      .find((o) => o.text() === text)!
-      .trigger('click')
-    await flushPromises()
-  }
+  const pick = (i: number, text: string) => pickEntry(wrapper, text, i)
   const confirm = async () => {
     await wrapper.find('.van-picker__confirm').trigger('click')
     await flushPromises()

@@ -4,6 +4,7 @@ import { createTestPlatform } from '@/platform/testing'
 import { createFakeUi } from '@/platform/ui'
 import RoomPlanField from './RoomPlanField.vue'
 import type { RoomPlanFieldProps } from './types'
+import { pickEntry } from '@/components/testing'
 
 const rooms = [{ name: '湖景大床房' }, { name: '园景双床房' }]
 
@@ -33,10 +34,7 @@ describe('RoomPlanField', () => {
     expect(input().value).toBe('湖景大床房')
     await wrapper.find('.picker-field').trigger('click')
     await flushPromises()
-    await wrapper
-      .findAll('.van-picker-column__item')
-      .find((o) => o.text() === '园景双床房')!
-      .trigger('click')
+    await pickEntry(wrapper, '园景双床房')
     await wrapper.find('.van-picker__confirm').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('confirm')).toEqual([[{ value: 1, text: '园景双床房', index: 1 }]])

@@ -211,13 +211,15 @@ describe('picture and SMS codes', () => {
 })
 
 describe('signing in', () => {
-  async function signIn(options: Parameters<typeof openLogin>[0] = {}) {
+  /** Signs in, recording where the screen goes; every way succeeds when `opens`, else only going back. */
+  async function signIn(options: Parameters<typeof openLogin>[0] = {}, opens = false) {
     const s = await openLogin(options)
     const opened: unknown[][] = []
     for (const name of ['redirectTo', 'switchTab', 'navigateBack'] as const) {
       const real = s.shell[name].bind(s.shell) as (arg?: never) => Promise<void>
       vi.spyOn(s.shell, name).mockImplementation(async (arg?: unknown) => {
         opened.push([name, arg])
+        if (opens) return
         // The waiting screens are not built here: only going back succeeds.
         if (name !== 'navigateBack') throw new Error('not built')
         return real(arg as never)
@@ -273,16 +275,8 @@ describe('signing in', () => {
     ],
     ['a tab route', { url: '/pages/tabBar/work/index', signType: 'zu' }, [['switchTab', '/pages/tabBar/work/index']], 'cleared'],
   ] as const)('both succeed, %s', async (_label, backUrl, expected, after) => {
-    const s = await openLogin({ backUrl })
-    const opened: unknown[][] = []
-    for (const name of ['redirectTo', 'switchTab', 'navigateBack'] as const) {
-      vi.spyOn(s.shell, name).mockImplementation(async (arg?: unknown) => void opened.push([name, arg]))
-    }
-    await s.fill('13912345678', 'Ab12', '123456')
-    await s.consent()
-    await s.submit()
-    await settle()
-    expect(opened).toEqual(expected)
+    const s = await signIn({ backUrl }, true)
+    expect(s.opened).toEqual(expected)
     expect(s.store.getters.backUrl).toEqual(after === 'cleared' ? null : backUrl)
   })
 
@@ -320,20 +314,12 @@ describe('signing in', () => {
     ['its result refuses', () => ok({ isSuccess: false, bizErrMsg: '该手机号未开通收款服务' })],
     ['its result brings no jwt', () => ok({ user: { hotelId: 12 } })],
   ])('the settlement backend refuses the hotel (%s): signed in to the distribution backend alone', async (_label, vyk) => {
-    const s = await openLogin({ backUrl: { url: '/pages/order/zuOrderList/index', signType: 'zu' }, routes: { [VYK_LOGIN]: vyk } })
-    const opened: unknown[][] = []
-    for (const name of ['redirectTo', 'switchTab', 'navigateBack'] as const) {
-      vi.spyOn(s.shell, name).mockImplementation(async (arg?: unknown) => void opened.push([name, arg]))
-    }
-    await s.fill('13912345678', 'Ab12', '123456')
-    await s.consent()
-    await s.submit()
-    await settle()
+    const s = await signIn({ backUrl: { url: '/pages/order/zuOrderList/index', signType: 'zu' }, routes: { [VYK_LOGIN]: vyk } }, true)
     const [zuToken, vykToken, zuHotelInfo, vykHotelInfo] = s.stored()
     expect([zuToken, vykToken, vykHotelInfo]).toEqual([{ value: 'zu-jwt', expires: LATER, type: 'zu' }, null, { hotelId: 0 }])
     expect(zuHotelInfo).toMatchObject({ hotelId: 7 })
     expect(s.ui.toasts()).toEqual([])
-    expect(opened).toEqual([['redirectTo', '/pages/order/zuOrderList/index']])
+    expect(s.opened).toEqual([['redirectTo', '/pages/order/zuOrderList/index']])
   })
 
   it('no push client id: "获取客户端ID失败" and nothing is sent', async () => {

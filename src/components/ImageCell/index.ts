@@ -1,0 +1,5 @@
+import ImageCell from './ImageCell.vue'
+
+export { ImageCell }
+export default ImageCell
+export * from './types'

@@ -1,0 +1,5 @@
+import SelectBar from './SelectBar.vue'
+
+export { SelectBar }
+export default SelectBar
+export * from './types'
