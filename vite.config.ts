@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { usedStyleClasses } from './scripts/vite/usedStyleClasses'
 
 // A data address, which the CSS pipeline leaves alone until the bundle names the real file.
 const VANT_ICON_URL = 'data:application/x-vant-icon-font,placeholder'
@@ -45,7 +46,11 @@ const vantIconFont = (): Plugin => {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), vantIconFont()],
+  plugins: [
+    vue(),
+    vantIconFont(),
+    usedStyleClasses(fileURLToPath(new URL('./src/styles/app.css', import.meta.url)), [fileURLToPath(new URL('./src', import.meta.url))]),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -63,5 +68,7 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     assetsInlineLimit: 0,
     manifest: true,
+    // Every browser the app runs in preloads modules itself: the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
   },
 }))
