@@ -45,6 +45,25 @@ const vantIconFont = (): Plugin => {
   }
 }
 
+/** What the first load brings of Vant: the icon rules, which must come before every other Vant sheet. */
+const VANT_AT_START = /[\\/]vant[\\/]es[\\/](icon[\\/]style[\\/]|icon[\\/]index\.css|badge[\\/]index\.css|style[\\/]base\.css)/
+
+/**
+ * Vant's parts that more than one screen uses go in one chunk: left to itself, the bundler cuts
+ * them into dozens of files of a few hundred bytes, and a screen that opens waits for each one.
+ */
+const CHUNK_GROUPS = [
+  // What the app starts with stays one file, which the chunks of the screens import from.
+  { name: 'app', tags: ['$initial' as const], priority: 1 },
+  {
+    name: 'vant',
+    test: (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) && !VANT_AT_START.test(id),
+    minShareCount: 2,
+    // Vue, which Vant imports, stays where it is: in the first load.
+    includeDependenciesRecursively: false,
+  },
+]
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
@@ -70,5 +89,6 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     // Every browser the app runs in preloads modules itself: the polyfill would only add to the first load.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
   },
 }))
