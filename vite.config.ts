@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
-import { usedStyleClasses } from './scripts/vite/usedStyleClasses'
+import { usedStyleClasses } from './scripts/vite/usedStyleClasses.ts'
 
 // A data address, which the CSS pipeline leaves alone until the bundle names the real file.
 const VANT_ICON_URL = 'data:application/x-vant-icon-font,placeholder'
