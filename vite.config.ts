@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { usedStyleClasses } from './scripts/vite/usedStyleClasses.ts'
 
 // A data address, which the CSS pipeline leaves alone until the bundle names the real file.
 const VANT_ICON_URL = 'data:application/x-vant-icon-font,placeholder'
@@ -44,8 +45,31 @@ const vantIconFont = (): Plugin => {
   }
 }
 
+/** What the first load brings of Vant: the icon rules, which must come before every other Vant sheet. */
+const VANT_AT_START = /[\\/]vant[\\/]es[\\/](icon[\\/]style[\\/]|icon[\\/]index\.css|badge[\\/]index\.css|style[\\/]base\.css)/
+
+/**
+ * Vant's parts that more than one screen uses go in one chunk: left to itself, the bundler cuts
+ * them into dozens of files of a few hundred bytes, and a screen that opens waits for each one.
+ */
+const CHUNK_GROUPS = [
+  // What the app starts with stays one file, which the chunks of the screens import from.
+  { name: 'app', tags: ['$initial' as const], priority: 1 },
+  {
+    name: 'vant',
+    test: (id: string) => /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) && !VANT_AT_START.test(id),
+    minShareCount: 2,
+    // Vue, which Vant imports, stays where it is: in the first load.
+    includeDependenciesRecursively: false,
+  },
+]
+
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), vantIconFont()],
+  plugins: [
+    vue(),
+    vantIconFont(),
+    usedStyleClasses(fileURLToPath(new URL('./src/styles/app.css', import.meta.url)), [fileURLToPath(new URL('./src', import.meta.url))]),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -63,5 +87,8 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     assetsInlineLimit: 0,
     manifest: true,
+    // Every browser the app runs in preloads modules itself: the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
   },
 }))

@@ -4,92 +4,31 @@
  */
 import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { buildSandbox } from '../sandbox/server'
+import { BASELINE_URL, baselineReady } from './bench/baseline'
+import {
+  countBytes,
+  HOME,
+  homeTappable,
+  NETWORK,
+  PHONE,
+  report,
+  reportRatio,
+  results,
+  RUNS,
+  session,
+  signedInPage,
+  throttle,
+  type Section,
+} from './bench/common'
+import { screenTable } from './bench/table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const DEMO = '13800138000'
-const HOME = '/pages/tabBar/home/index'
 const ORDER_LIST = '/pages/order/zuOrderList/index'
-const MESSAGE_TAB = '/pages/tabBar/message/index'
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 }
-
-type Figures = { min: number; median: number; max: number }
-const results: Record<string, Figures | number | string> = {}
-
-function summary(values: number[]): Figures {
-  const s = [...values].sort((a, b) => a - b)
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] }
-}
-
-function report(name: string, values: number[], unit: string) {
-  const f = summary(values)
-  results[name] = f
-  const r = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2))
-  console.log(`${name.padEnd(44)} min ${r(f.min)} ${unit}  median ${r(f.median)} ${unit}  max ${r(f.max)} ${unit}`)
-}
-
-async function throttle(page: Page, cpu: boolean, network: boolean): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return cdp
-}
-
-/** Compressed bytes of scripts and style sheets, counted as each finishes loading. */
-function countBytes(cdp: CDPSession) {
-  const kinds = new Map<string, string>()
-  const bytes = { js: 0, css: 0, other: 0 }
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type))
-  cdp.on('Network.loadingFinished', (e) => {
-    const kind = kinds.get(e.requestId)
-    if (kind === 'Script') bytes.js += e.encodedDataLength
-    else if (kind === 'Stylesheet') bytes.css += e.encodedDataLength
-    else bytes.other += e.encodedDataLength
-  })
-  return bytes
-}
-
-/** Resolves with performance.now() once the home tab's "接单" tile is drawn and can take a tap. */
-const homeTappable = (page: Page) =>
-  page
-    .waitForFunction(
-      (route) => {
-        const home = document.querySelector(`[data-route="${route}"]`)
-        const tile = home && [...home.querySelectorAll<HTMLElement>('*')].find((el) => el.childElementCount === 0 && el.textContent?.trim() === '接单')
-        if (!tile || tile.getClientRects().length === 0) return false
-        const r = tile.getBoundingClientRect()
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-        return hit && (hit === tile || tile.contains(hit) || hit.contains(tile)) ? performance.now() : false
-      },
-      HOME,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then((h) => h.jsonValue() as Promise<number>)
-
-async function session(base: string, expired = false): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO, expired }),
-  })
-  return (await reply.json()) as Record<string, unknown>
-}
-
-async function signedInPage(browser: Browser, records: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
-  await context.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v))
-  }, records)
-  return context.newPage()
-}
 
 function chunkSizes() {
   const manifest = JSON.parse(readFileSync(`${root}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string; src?: string; isEntry?: boolean }>
@@ -99,137 +38,70 @@ function chunkSizes() {
   return { largest }
 }
 
+/** One cold start under 4× CPU and the slow network: bytes as served, and the start page's tiles tappable. */
+async function coldStart(browser: Browser, url: string, ready: (page: Page) => Promise<number>) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const cdp = await throttle(page, true, true)
+  const bytes = countBytes(cdp)
+  await page.goto(url, { waitUntil: 'commit' })
+  const at = await ready(page)
+  const total = bytes.js + bytes.css + bytes.other
+  const floor = (total / NETWORK.downloadThroughput) * 1000 + 2 * NETWORK.latency
+  await context.close()
+  return { js: bytes.js / 1024, css: bytes.css / 1024, at, ratio: at / floor }
+}
+
 async function firstLoadAndColdStart(browser: Browser, base: string) {
-  const js: number[] = []
-  const css: number[] = []
-  const start: number[] = []
-  const ratio: number[] = []
+  const app: Awaited<ReturnType<typeof coldStart>>[] = []
+  const baseline: Awaited<ReturnType<typeof coldStart>>[] = []
+  // Interleaved, so that the machine's load weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    const cdp = await throttle(page, true, true)
-    const bytes = countBytes(cdp)
-    await page.goto(`${base}/`, { waitUntil: 'commit' })
-    const at = await homeTappable(page)
-    const total = bytes.js + bytes.css + bytes.other
-    const floor = (total / NETWORK.downloadThroughput) * 1000 + 2 * NETWORK.latency
-    js.push(bytes.js / 1024)
-    css.push(bytes.css / 1024)
-    start.push(at)
-    ratio.push(at / floor)
-    await context.close()
+    app.push(await coldStart(browser, `${base}/`, homeTappable))
+    baseline.push(await coldStart(browser, `${base}${BASELINE_URL}`, baselineReady))
   }
-  report('first load: JS (kB compressed as served)', js, 'kB')
-  report('first load: CSS (kB compressed as served)', css, 'kB')
   report(
-    'first load: JS + CSS',
-    js.map((v, i) => v + css[i]),
+    'first load: JS (kB compressed as served)',
+    app.map((r) => r.js),
     'kB',
   )
-  report('cold start: to home tiles tappable', start, 'ms')
-  report('cold start: ratio to transfer floor', ratio, '×')
-}
-
-/** performance.now() in the page once `count` elements match `selector` on the screen of `route`. */
-async function rowsShown(page: Page, route: string, selector: string, count: number): Promise<number> {
-  const shown = await page.waitForFunction(
-    ([r, sel, n]) => (document.querySelectorAll(`[data-route="${r}"] ${sel}`).length >= n ? performance.now() : false),
-    [route, selector, count] as const,
-    { polling: 'raf', timeout: 30_000 },
+  report(
+    'first load: CSS (kB compressed as served)',
+    app.map((r) => r.css),
+    'kB',
   )
-  return (await shown.jsonValue()) as number
+  report(
+    'first load: JS + CSS',
+    app.map((r) => r.js + r.css),
+    'kB',
+  )
+  const start = report(
+    'cold start: to home tiles tappable',
+    app.map((r) => r.at),
+    'ms',
+  )
+  report(
+    'cold start: ratio to transfer floor',
+    app.map((r) => r.ratio),
+    '×',
+  )
+  report(
+    'baseline first load: JS + CSS',
+    baseline.map((r) => r.js + r.css),
+    'kB',
+  )
+  const baseStart = report(
+    'baseline cold start: to tiles tappable',
+    baseline.map((r) => r.at),
+    'ms',
+  )
+  report(
+    'baseline cold start: ratio to transfer floor',
+    baseline.map((r) => r.ratio),
+    '×',
+  )
+  reportRatio('cold start: ratio to baseline', start, baseStart)
 }
-
-interface ScreenOpen {
-  name: string
-  /** Before the app starts. */
-  prepare?: (page: Page) => Promise<void>
-  /** On the home tab, signed in: goes to where the tap is made and answers what to tap. */
-  target: (page: Page) => Promise<Locator>
-  /** performance.now() in the page once the screen counts as shown. */
-  shown: (page: Page) => Promise<number>
-}
-
-/** From a tap until the screen shows what it opened for, on an unthrottled page signed in as the demo hotel. */
-async function timeScreenOpen(browser: Browser, base: string, open: ScreenOpen) {
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await signedInPage(browser, await session(base))
-    await open.prepare?.(page)
-    await throttle(page, false, false)
-    await page.goto(`${base}/`)
-    await homeTappable(page)
-    const target = await open.target(page)
-    const tapped = await page.evaluate(() => performance.now())
-    await target.click()
-    times.push((await open.shown(page)) - tapped)
-    await page.context().close()
-  }
-  report(open.name, times, 'ms')
-}
-
-const homeTile = (page: Page, text: string) => page.locator(`[data-route="${HOME}"]`).getByText(text, { exact: true })
-
-const screenOpen = (browser: Browser, base: string) =>
-  timeScreenOpen(browser, base, {
-    name: 'screen open: order list to 20 rows shown',
-    target: async (page) => homeTile(page, '接单'),
-    shown: (page) => rowsShown(page, ORDER_LIST, '[data-order-id]', 20),
-  })
-
-const SETTLEMENT_LIST = '/pages/order/orderList/index'
-/** The demo hotel's settlement orders, all on the first page of "全部". */
-const SETTLEMENT_ROWS = 8
-
-const settlementListOpen = (browser: Browser, base: string) =>
-  timeScreenOpen(browser, base, {
-    name: `screen open: settlement list to ${SETTLEMENT_ROWS} rows shown`,
-    target: async (page) => homeTile(page, '收款'),
-    shown: (page) => rowsShown(page, SETTLEMENT_LIST, '.desk-card', SETTLEMENT_ROWS),
-  })
-
-const messageTabOpen = (browser: Browser, base: string) =>
-  timeScreenOpen(browser, base, {
-    name: 'screen open: message tab to 20 rows shown',
-    target: async (page) => page.locator('.shell-tab-bar__item', { hasText: '消息' }),
-    shown: (page) => rowsShown(page, MESSAGE_TAB, '[data-message-id]', 20),
-  })
-
-const RATE_PLANS = '/pages/ratePlan/ratePlanList/index'
-const RATE_PLAN_EDITOR = '/pages/ratePlan/ratePlanInfo/index'
-
-/** From a tap on a plan in the rate-plan list until the editor shows the plan's name in its form. */
-const ratePlanEditorOpen = (browser: Browser, base: string) =>
-  timeScreenOpen(browser, base, {
-    name: 'screen open: rate-plan editor to its plan shown',
-    // The app hands its router to a page that asks before it starts; the list opens as the room-type list opens it.
-    prepare: async (page) => {
-      await page.addInitScript(() => Object.assign(window, { __TARNVALE_E2E__: null }))
-    },
-    target: async (page) => {
-      await page.waitForFunction(() => !!window.__TARNVALE_E2E__)
-      await page.evaluate(
-        (route) => window.__TARNVALE_E2E__!.route(route as never, { id: 201, name: '湖景大床房', checkinMinNum: 1, checkinMaxNum: 2 }),
-        RATE_PLANS,
-      )
-      const plan = page.locator(`[data-route="${RATE_PLANS}"] [data-rate-plan="401"] .rate-plan-row__name`)
-      await plan.waitFor()
-      // Past the shell's double-tap window of the screen just opened.
-      await page.waitForTimeout(600)
-      return plan
-    },
-    shown: async (page) => {
-      const shown = await page.waitForFunction(
-        (route) => {
-          const name = document.querySelector<HTMLInputElement>(`[data-route="${route}"] [data-field="name"] input`)
-          return name?.value === '湖景大床房含双早' ? performance.now() : false
-        },
-        RATE_PLAN_EDITOR,
-        { polling: 'raf', timeout: 30_000 },
-      )
-      return (await shown.jsonValue()) as number
-    },
-  })
 
 /** Rows of the order list's "全部" tab currently rendered. */
 const orderRows = (page: Page) => page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
@@ -333,7 +205,7 @@ function dayTenAhead(ahead: number): string {
 /** The inventory calendar's month switch: from its answer's arrival to the new month's marks drawn. */
 async function inventoryMonthSwitch(browser: Browser, base: string) {
   const times: number[] = []
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await browser.newContext(PHONE)
   const records = await session(base)
   await context.addInitScript((stored) => {
     if (sessionStorage.getItem('seeded')) return
@@ -372,10 +244,26 @@ async function inventoryMonthSwitch(browser: Browser, base: string) {
   report('inventory month switch: answer to marks (4× CPU)', times, 'ms')
 }
 
+/**
+ * The cost of growth (long lists paged in: heap, DOM nodes, append time, frames) lives in its own
+ * module, `scripts/bench/growth.ts`, exporting `growth: Section`; until it exists the section says so.
+ */
+async function growth(browser: Browser, base: string) {
+  const file = './bench/growth.ts'
+  const module = (await import(file).catch(() => undefined)) as { growth?: Section } | undefined
+  if (!module?.growth) throw new Error('scripts/bench/growth.ts is not there yet')
+  await module.growth(browser, base)
+}
+
 async function main() {
-  console.log('building…')
+  console.log(
+    `building…  (load average ${loadavg()
+      .map((n) => n.toFixed(2))
+      .join(' ')})`,
+  )
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
   execSync('npx vite build --logLevel warn --config scripts/bench/vite.storm.config.ts', { cwd: root, stdio: 'inherit' })
+  execSync('npx vite build --logLevel warn --config scripts/bench/vite.baseline.config.ts', { cwd: root, stdio: 'inherit' })
   const sandbox = await buildSandbox({ distDir: `${root}dist` })
   await sandbox.listen({ port: 0, host: '127.0.0.1' })
   const address = sandbox.server.address()
@@ -390,14 +278,12 @@ async function main() {
     console.log(`${'largest screen chunk'.padEnd(44)} ${results['largest screen chunk']}`)
     for (const [name, section] of [
       ['first load and cold start', firstLoadAndColdStart],
-      ['screen open', screenOpen],
-      ['message tab open', messageTabOpen],
-      ['settlement list open', settlementListOpen],
-      ['rate-plan editor open', ratePlanEditorOpen],
+      ['screen table', screenTable],
       ['long list', longList],
+      ['growth', growth],
       ['refresh storm', refreshStorm],
       ['inventory month switch', inventoryMonthSwitch],
-    ] as const) {
+    ] as [string, Section][]) {
       if (process.env.BENCH_ONLY && !process.env.BENCH_ONLY.split(',').some((w) => name.includes(w))) continue
       try {
         await section(browser, base)
@@ -411,7 +297,7 @@ async function main() {
     await sandbox.close()
   }
   mkdirSync(`${root}bench`, { recursive: true })
-  writeFileSync(`${root}bench/results.json`, `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2)}\n`)
+  writeFileSync(`${root}bench/results.json`, `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, loadAverage: loadavg(), results }, null, 2)}\n`)
   console.log('wrote bench/results.json')
 }
 

@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
-import { createCarrierClient } from './carrier'
-import { createSheetController, type LoadingIndicator } from './sheet'
+import type { LoadingIndicator, SheetController } from './sheet'
 import { ONE_TAP_CLOSED, type OneTapResult, type OneTapService, type OneTapStyle } from './types'
 
 export * from './types'
@@ -18,35 +17,38 @@ export interface WebOneTapOptions {
 }
 
 export function createWebOneTap(options: WebOneTapOptions): OneTapService {
-  const controller = createSheetController(createCarrierClient(options.carrierUrl, options.appId, options.fetch), options.toast, options.loading)
-  let mounted: Promise<unknown> | undefined
-  // The sheet's view loads with the first sign-in, not with the app.
-  const mount = () =>
-    (mounted ??= import('./OneTapSheet.vue').then(
-      ({ default: OneTapSheet }) => {
+  let controller: SheetController | undefined
+  let ready: Promise<SheetController> | undefined
+  // The sheet, its carrier client and its view load with the first sign-in, not with the app;
+  // until then no sheet is open for a close or the back button.
+  const load = () =>
+    (ready ??= Promise.all([import('./sheet'), import('./carrier'), import('./OneTapSheet.vue')]).then(
+      ([sheet, carrier, { default: OneTapSheet }]) => {
+        const c = sheet.createSheetController(carrier.createCarrierClient(options.carrierUrl, options.appId, options.fetch), options.toast, options.loading)
         const host = options.host?.() ?? document.getElementById('app') ?? document.body
         createApp(OneTapSheet, {
-          state: controller.state,
-          onConfirm: () => void controller.confirm(),
-          onOther: controller.other,
-          onClose: controller.dismiss,
-          onToggleConsent: controller.toggleConsent,
-          onOpenPrivacy: controller.openPrivacy,
-          onClosePrivacy: controller.closePrivacy,
+          state: c.state,
+          onConfirm: () => void c.confirm(),
+          onOther: c.other,
+          onClose: c.dismiss,
+          onToggleConsent: c.toggleConsent,
+          onOpenPrivacy: c.openPrivacy,
+          onClosePrivacy: c.closePrivacy,
         }).mount(host.appendChild(document.createElement('div')))
+        controller = c
+        return c
       },
       (error: unknown) => {
-        mounted = undefined
+        ready = undefined
         throw error
       },
     ))
   return {
     async login(style) {
-      await mount()
-      return controller.login(style)
+      return (await load()).login(style)
     },
-    close: controller.close,
-    backPress: controller.backPress,
+    close: () => controller?.close() ?? false,
+    backPress: () => controller?.backPress?.() ?? false,
   }
 }
 
