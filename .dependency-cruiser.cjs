@@ -9,7 +9,7 @@ const layers = [
   { name: 'store', paths: ['src/store/'] },
   { name: 'router', paths: ['src/router/'] },
   { name: 'kit', paths: ['src/components/', 'src/mixins/', 'src/notices/', 'src/globals\\.ts$'] },
-  { name: 'screens', paths: ['src/pages/', 'src/pages(\\.test)?\\.ts$', 'src/screens\\.ts$'] },
+  { name: 'screens', paths: ['src/pages/', 'src/pages(\\.test)?\\.ts$', 'src/screens\\.ts$', 'src/screenChunks\\.ts$'] },
   { name: 'startup', paths: ['src/main\\.ts$', 'src/startup(\\.test)?\\.ts$', 'src/testHook\\.ts$', 'src/App\\.vue$'] },
 ]
 
