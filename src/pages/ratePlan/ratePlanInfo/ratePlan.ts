@@ -4,6 +4,7 @@
  */
 import type { Identifier, RatePlanBookingRule, RatePlanCancelPolicy, RatePlanGuaranteeRule, RatePlanInfo, RatePlanMeal, RateTax } from '@/api/endpoints/records'
 import { readNumber } from '@/utils/numbers'
+import { sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/records'
 import { amount } from '@/utils/validators'
 
@@ -65,13 +66,7 @@ export function present(value: unknown): boolean {
 
 /** Position of the entry whose id is `id`, ids compared as numbers where both are numbers. */
 export function positionOf(list: readonly Entry[], id: unknown, missing = 0): number {
-  const same = (a: unknown, b: unknown) => {
-    const x = typeof a === 'number' ? a : readNumber(a)
-    const y = typeof b === 'number' ? b : readNumber(b)
-    if (x !== null && y !== null && !Number.isNaN(x) && !Number.isNaN(y)) return x === y
-    return a === b
-  }
-  const i = list.findIndex((e) => same(e.id, id))
+  const i = list.findIndex((e) => sameId(e.id, id))
   return i >= 0 ? i : missing
 }
 
