@@ -77,11 +77,14 @@ describe('form popup', () => {
     expect(store.getters.isUpdateList).toBe(updateList)
   })
 
-  it('a failed save stays open for another try', async () => {
+  it('a failed save stays open for another try; a tap while it ran is dropped', async () => {
     const { wrapper, save, answers, button, isOpen } = popup()
     wrapper.vm.open()
     await flushPromises()
     await button('确定').trigger('click')
+    // Still named while busy, so that a tap lands on it and is dropped rather than waiting.
+    await button('确定').trigger('click')
+    expect(save).toHaveBeenCalledTimes(1)
     answers[0].resolve({ status: false })
     await flushPromises()
     expect(isOpen()).toBe(true)
