@@ -409,3 +409,20 @@ test.describe('guest reviews', () => {
     expect(stored502?.commentReplys).toEqual([{ replyUserName: '', replyContent: '感谢反馈，<i>我们</i>已更换走廊地毯。' }])
   })
 })
+
+test('base information: an untouched save sends the record back as it came, null texts included', async ({ page, request }) => {
+  await page.route('**/api/HotelInfo/GetHotelDetail', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { result: Profile }
+    body.result.hotelBaseInfo = { ...body.result.hotelBaseInfo, telephone: null, fax: null, description: null }
+    await route.fulfill({ response: reply, json: body })
+  })
+  const before = (await stored(request)).hotelBaseInfo
+  const s = await openBase(page, request)
+  await expect(input(s, 'telephone')).toHaveValue('')
+  const saved = page.waitForRequest('**/api/HotelInfo/SaveHotelBaseInfo')
+  await s.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const sent = ((await saved).postDataJSON() as { hotelBaseInfo: Record<string, unknown> }).hotelBaseInfo
+  expect(sent).toEqual({ ...before, telephone: null, fax: null, description: null })
+})

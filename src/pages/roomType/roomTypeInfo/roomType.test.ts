@@ -66,6 +66,16 @@ describe('room-type save body', () => {
     // Every field of the record travels, entry fields included.
     expect(Object.keys(body)).toHaveLength(24)
   })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null texts', { description: null, bedDesc: null }],
+    ['ids held as text', { category: '2', bedType: '3', facilitieKeys: ['12', 13] }],
+    ['a room count held as text', { roomNum: '6' }],
+    ['a text with blanks it came with', { description: ' 临湖 ' }],
+  ])('an untouched save sends %s back as it came', (_name, fields) => {
+    const body = roomBody(formOfRow({ id: 7, name: '湖景大床房', ...fields })) as unknown as Record<string, unknown>
+    expect(body).toMatchObject(fields)
+  })
 })
 
 describe('room-type rules', () => {
