@@ -311,6 +311,15 @@ test.describe('meeting rooms', () => {
     await expect(field(s, 'meetingName')).toContainText('请输入会议室名称')
     await expect(field(s, 'meetingNum')).toContainText('请输入会议室数量')
     await input(s, 'meetingName').fill('钱塘厅')
+    // Typed key by key, a count stays as typed and one that is no whole number is refused.
+    for (const typed of ['1.5', '-2', '１５']) {
+      await input(s, 'meetingNum').fill('')
+      await input(s, 'meetingNum').pressSequentially(typed)
+      await expect(input(s, 'meetingNum')).toHaveValue(typed)
+      await s.getByRole('button', { name: '保存' }).click()
+      await expect(field(s, 'meetingNum')).toContainText('会议室数量必须是数字')
+    }
+    expect(await calls(request, 'saveHotelMeeting')).toBe(0)
     await input(s, 'meetingNum').fill('0')
     await s.getByRole('button', { name: '保存' }).click()
     await expect(field(s, 'meetingNum')).toContainText('会议室数量必须大于零')
