@@ -407,10 +407,25 @@ test.describe('guest reviews', () => {
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入回复内容')).toBeVisible()
+    // blanks alone are an empty reply too
+    await popup.locator('textarea').fill('   ')
+    await expect(toast(page, '请输入回复内容')).toBeHidden()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入回复内容')).toBeVisible()
+    expect(await calls(request, 'replyHotelComment')).toBe(0)
+    // Every text a toast shows from here on, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { toastTexts: string[] }).toastTexts = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) if (el.textContent && seen.at(-1) !== el.textContent) seen.push(el.textContent)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await popup.locator('textarea').fill('感谢反馈，<i>我们</i>已更换走廊地毯。')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '回复成功')).toBeVisible()
     await expect(popup).toBeHidden()
+    expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts.filter((t) => t !== '请输入回复内容'))).toEqual(['回复成功'])
     const reply = s.locator('[data-review="502"] [data-part="reply"]')
     await expect(reply).toHaveText(['酒店回复：感谢反馈，<i>我们</i>已更换走廊地毯。'])
     await expect(first.locator('[data-part="fold"]')).toHaveText('展开')
