@@ -221,6 +221,7 @@ test.describe('price calendar', () => {
     await edit.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请输入价格')).toBeVisible()
     expect(await calls(request, 'editDailyRoomRatePrice')).toBe(0)
+    await expect(toast(page, '请输入价格')).toBeHidden()
     await dayPrice.fill('')
     await dayPrice.fill('499')
     await settledScreen(page, PRICES_EDIT)
