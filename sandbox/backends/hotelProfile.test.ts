@@ -17,6 +17,8 @@ describe('base information checks', () => {
     ['coordinate 0 is BD-09', { ...HOME, coordinate: 0 }, undefined],
     ['"其他" with a typed district', { ...HOME, districtId: 0, districtName: '湖滨街道' }, undefined],
     ['no group and no brand', { ...HOME, groupId: 0, brandId: 0 }, undefined],
+    ['optional texts held as null', { ...HOME, telephone: null, fax: null, email: null, zipCode: null, description: null }, undefined],
+    ['a telephone of another kind', { ...HOME, telephone: 57188886666 }, '请输入正确的电话'],
     ['a blanked name', { ...HOME, hotelName: '  ' }, '请输入酒店名称'],
     ['no province at home', { ...HOME, provinceId: 0 }, '请选择省份'],
     ['a city of another province', { ...HOME, cityId: 510100 }, '请选择城市'],
@@ -44,6 +46,7 @@ describe('check-in policy and meeting room checks', () => {
     [{ ...POLICY, checkoutEarliest: '7:00' }, '请选择最早退房时间'],
     [{ ...POLICY, guestAgeMin: 'abc' }, '年龄只能是整数'],
     [{ ...POLICY, freeChildNum: '' }, undefined],
+    [{ ...POLICY, description: null }, undefined],
   ])('policy %#', (policy, refusal) => expect(checkinPolicyRefusal(policy)).toBe(refusal))
 
   const room = {

@@ -66,6 +66,8 @@ export function createHotelProfileStore(seeds: ReadonlyMap<number, SeedProfile> 
 const sameId = (a: unknown, b: unknown) => (typeof a === 'number' || typeof a === 'string') && String(a) === String(b)
 const inList = (list: readonly NamedEntry[] | undefined, id: unknown) => (list ?? []).some((e) => sameId(e.id, id))
 const isText = (v: unknown): v is string => typeof v === 'string'
+/** An optional text that the backend may hold as null, and takes back as null. */
+const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string'
 const filled = (v: unknown): v is string => isText(v) && v.trim() !== ''
 const unset = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 const NUMERIC = /^(-?\d+)(\.\d+)?$/
@@ -112,13 +114,13 @@ export function baseInfoRefusal(info: unknown): string | undefined {
   if (!(unset(i.hotelStar) || [1, 2, 3, 4, 5].includes(i.hotelStar as number))) return '酒店星级无效'
   if (!unset(i.groupId) && !inList(GROUPS, i.groupId)) return '酒店集团无效'
   if (!unset(i.brandId) && !inList(brandsOf(i.groupId), i.brandId)) return '品牌不属于所选集团'
-  if (!isText(i.zipCode) || !DIGITS.test(i.zipCode)) return '请输入正确的邮编'
-  if (!isText(i.fax) || (i.fax !== '' && !FAX.test(i.fax))) return '请输入正确的传真'
-  if (!isText(i.email) || (i.email !== '' && !EMAIL.test(i.email))) return '请输入正确的邮箱地址'
-  if (!isText(i.telephone)) return '请输入正确的电话'
+  if (!isTextOrNull(i.zipCode) || !DIGITS.test(i.zipCode ?? '')) return '请输入正确的邮编'
+  if (!isTextOrNull(i.fax) || (!!i.fax && !FAX.test(i.fax))) return '请输入正确的传真'
+  if (!isTextOrNull(i.email) || (!!i.email && !EMAIL.test(i.email))) return '请输入正确的邮箱地址'
+  if (!isTextOrNull(i.telephone)) return '请输入正确的电话'
   if (!(i.roomNum === '' || i.roomNum === null || (typeof i.roomNum === 'number' && Number.isInteger(i.roomNum) && i.roomNum >= 0))) return '房间总量只能是整数'
   if (!isText(i.paymentCreditcardTypes) || !isText(i.paymentOtherTypes)) return '到店支付方式格式错误'
-  if (!isText(i.description)) return '酒店描述格式错误'
+  if (!isTextOrNull(i.description)) return '酒店描述格式错误'
   return undefined
 }
 
@@ -140,7 +142,7 @@ export function checkinPolicyRefusal(policy: unknown): string | undefined {
   if (typeof p.isFreeChild !== 'boolean') return '请选择是否允许儿童免费入住'
   if (!COUNT(p.freeChildNum)) return '儿童人数只能是整数'
   if (!COUNT(p.freeChildAgeMax)) return '儿童年龄只能是整数'
-  if (!isText(p.description)) return '入住政策描述格式错误'
+  if (!isTextOrNull(p.description)) return '入住政策描述格式错误'
   return undefined
 }
 

@@ -61,6 +61,12 @@ describe('room types', () => {
     expect(after.at(-1)).toMatchObject({ id: created.id, name: '行政套房A', extraBedRate: 0 })
   })
 
+  it('takes a category sent back as text and keeps it as the number it names', async () => {
+    const { app, token } = await demo()
+    expect((await save(app, token, room({ category: '7' }))).isSuccess).toBe(true)
+    expect((await rooms(app, token)).at(-1)!.category).toBe(7)
+  })
+
   it('keeps each hotel to its own room types', async () => {
     const { app, token } = await demo()
     const other = (await mint(app, '13911112222')).zuToken.value
@@ -73,6 +79,9 @@ describe('room types', () => {
   it.each([
     [{ name: '  ' }, '请输入房型名称'],
     [{ category: 99 }, '请选择房间类型'],
+    [{ category: '' }, '请选择房间类型'],
+    [{ category: '7a' }, '请选择房间类型'],
+    [{ category: null }, '请选择房间类型'],
     [{ roomNum: 0 }, '房型总量必须大于零'],
     [{ checkinMinNum: 2, checkinMaxNum: 1 }, '最多入住成人数不能小于最少入住成人数'],
     [{ extraBedRate: 0 }, '请输入加床费用'],

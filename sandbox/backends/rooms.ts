@@ -59,7 +59,9 @@ function parseRoom(sent: unknown, stored: StoredRoomType | undefined): Parsed | 
   if (typeof r.name !== 'string' || !r.name.trim()) return '请输入房型名称'
   const name = r.name.trim()
   if (name.length > MAX_NAME_LENGTH) return `房型名称不能超过${MAX_NAME_LENGTH}个字`
-  if (typeof r.category !== 'number' || !CATEGORIES.has(String(r.category))) return '请选择房间类型'
+  // The category goes out as the backend stores it; a number sent back as text ("7") is the same one.
+  const category = typeof r.category === 'number' || typeof r.category === 'string' ? Number(r.category) : Number.NaN
+  if (!Number.isInteger(category) || !CATEGORIES.has(String(category))) return '请选择房间类型'
   if (!isInt(r.roomNum, 1)) return '房型总量必须大于零'
   if (!isInt(r.checkinMinNum, 1, 2) || !isInt(r.checkinMaxNum, 1, 10) || !isInt(r.checkinMaxChildNum, 0, 10)) return '入住人数无效'
   if (r.checkinMinNum > r.checkinMaxNum) return '最多入住成人数不能小于最少入住成人数'
@@ -86,7 +88,7 @@ function parseRoom(sent: unknown, stored: StoredRoomType | undefined): Parsed | 
   return {
     id: r.id,
     name,
-    category: r.category,
+    category,
     checkinMaxNum: r.checkinMaxNum,
     checkinMinNum: r.checkinMinNum,
     checkinMaxChildNum: r.checkinMaxChildNum,

@@ -96,12 +96,14 @@ describe('one submission', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('a failed save can be tried again at once', async () => {
+  it('a failed save can be tried again at once; a tap while it ran is not run after it', async () => {
     const { editor, save, saves, back } = editorScreen()
     void editor.submit()
     await flushPromises()
+    expect(await editor.submit()).toBe(false)
     saves[0].resolve({ status: false })
     await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
     expect(editor.canSave.value).toBe(true)
     void editor.submit()
     await flushPromises()

@@ -160,8 +160,11 @@ test.describe('price calendar', () => {
 
     const price = add.locator('[data-entry="0"] [data-row="price"] input')
     const save = add.locator('.shell-title-bar__button')
-    for (const wrong of ['-1', '12.345']) {
-      await price.fill(wrong)
+    // Typed key by key and kept as typed: what is no price is refused, never read as another one.
+    for (const wrong of ['-1', '12.345', '1e3', '5..5']) {
+      await price.fill('')
+      await price.pressSequentially(wrong)
+      await expect(price).toHaveValue(wrong)
       await save.click()
       await expect(toast(page, '请输入价格')).toBeVisible()
       await expect(add.locator('[data-entry="0"] [data-row="price"]')).toHaveClass(/is-error/)
@@ -191,6 +194,14 @@ test.describe('price calendar', () => {
     await dayPrice.fill('')
     await edit.getByRole('button', { name: '保存' }).click()
     await expect(toast(page, '请输入价格')).toBeVisible()
+    await expect(toast(page, '请输入价格')).toBeHidden()
+    await dayPrice.pressSequentially('1e3')
+    await expect(dayPrice).toHaveValue('1e3')
+    await edit.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '请输入价格')).toBeVisible()
+    expect(await calls(request, 'editDailyRoomRatePrice')).toBe(0)
+    await expect(toast(page, '请输入价格')).toBeHidden()
+    await dayPrice.fill('')
     await dayPrice.fill('499')
     await settledScreen(page, PRICES_EDIT)
     await shot(page, 'price-day-edit')

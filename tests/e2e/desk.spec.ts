@@ -155,7 +155,8 @@ test.describe('desk operations', () => {
     const calendar = page.locator('[data-popup="calendar"]')
     await expect(calendar).toBeVisible()
     const cell = calendar.locator(`[data-date="${yesterday}"]`)
-    if ((await cell.count()) === 0) await calendar.locator('.calendar-control__nav, button').filter({ hasText: '‹' }).first().click()
+    // on the 1st of a month yesterday is in the month before
+    if ((await cell.count()) === 0) await calendar.getByRole('button', { name: '上一月' }).click()
     await cell.click()
     await calendar.getByRole('button', { name: '确定' }).click()
     await expect(calendar).toBeHidden()

@@ -308,6 +308,15 @@ test.describe('meeting rooms', () => {
     await expect(field(s, 'meetingName')).toContainText('请输入会议室名称')
     await expect(field(s, 'meetingNum')).toContainText('请输入会议室数量')
     await input(s, 'meetingName').fill('钱塘厅')
+    // Typed key by key, a count stays as typed and one that is no whole number is refused.
+    for (const typed of ['1.5', '-2', '１５']) {
+      await input(s, 'meetingNum').fill('')
+      await input(s, 'meetingNum').pressSequentially(typed)
+      await expect(input(s, 'meetingNum')).toHaveValue(typed)
+      await s.getByRole('button', { name: '保存' }).click()
+      await expect(field(s, 'meetingNum')).toContainText('会议室数量必须是数字')
+    }
+    expect(await calls(request, 'saveHotelMeeting')).toBe(0)
     await input(s, 'meetingNum').fill('0')
     await s.getByRole('button', { name: '保存' }).click()
     await expect(field(s, 'meetingNum')).toContainText('会议室数量必须大于零')
@@ -415,14 +424,46 @@ test.describe('guest reviews', () => {
     await expect(popup).toBeVisible()
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '请输入回复内容')).toBeVisible()
+    // blanks alone are an empty reply too
+    await popup.locator('textarea').fill('   ')
+    await expect(toast(page, '请输入回复内容')).toBeHidden()
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请输入回复内容')).toBeVisible()
+    expect(await calls(request, 'replyHotelComment')).toBe(0)
+    // Every text a toast shows from here on, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { toastTexts: string[] }).toastTexts = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.van-toast__text')) if (el.textContent && seen.at(-1) !== el.textContent) seen.push(el.textContent)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await popup.locator('textarea').fill('感谢反馈，<i>我们</i>已更换走廊地毯。')
     await popup.getByRole('button', { name: '确定' }).click()
     await expect(toast(page, '回复成功')).toBeVisible()
     await expect(popup).toBeHidden()
+    expect(await page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts.filter((t) => t !== '请输入回复内容'))).toEqual(['回复成功'])
     const reply = s.locator('[data-review="502"] [data-part="reply"]')
     await expect(reply).toHaveText(['酒店回复：感谢反馈，<i>我们</i>已更换走廊地毯。'])
     await expect(first.locator('[data-part="fold"]')).toHaveText('展开')
     const stored502 = (await stored(request)).comments.find((c) => c.id === 502)
     expect(stored502?.commentReplys).toEqual([{ replyUserName: '', replyContent: '感谢反馈，<i>我们</i>已更换走廊地毯。' }])
   })
+})
+
+test('base information: an untouched save sends the record back as it came, null texts included', async ({ page, request }) => {
+  await page.route('**/api/HotelInfo/GetHotelDetail', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { result: Profile }
+    body.result.hotelBaseInfo = { ...body.result.hotelBaseInfo, telephone: null, fax: null, description: null }
+    await route.fulfill({ response: reply, json: body })
+  })
+  const before = (await stored(request)).hotelBaseInfo
+  const s = await openBase(page, request)
+  await expect(input(s, 'telephone')).toHaveValue('')
+  const saved = page.waitForRequest('**/api/HotelInfo/SaveHotelBaseInfo')
+  await s.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const sent = ((await saved).postDataJSON() as { hotelBaseInfo: Record<string, unknown> }).hotelBaseInfo
+  expect(sent).toEqual({ ...before, telephone: null, fax: null, description: null })
 })

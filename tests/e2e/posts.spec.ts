@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { rewriteAnswers } from './answers'
-import { expect, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expect, networkQuiet, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
 const CENTRE = '/pages/myCenter/member/index'
 const BOARD = '/pages/myCenter/postList/index'
@@ -39,6 +39,28 @@ async function openBoard(page: Page) {
   const board = screen(page, BOARD)
   await expect(tabPage(board, 0).locator('.post-card').first()).toBeVisible()
   return board
+}
+
+/** The post editor, opened from my posts, with a title and n picked images. */
+async function editorWithImages(page: Page, request: APIRequestContext, n: number) {
+  await signInAs(page, request)
+  await openBoard(page)
+  await settledScreen(page, BOARD)
+  await pastDoubleTap(page)
+  await screen(page, BOARD).locator('.shell-title-bar__button').first().click()
+  const mine = screen(page, MINE)
+  await expect(mine.locator('.post-card')).toHaveCount(1)
+  await settledScreen(page, MINE)
+  await pastDoubleTap(page)
+  await mine.locator('.shell-title-bar__button').click()
+  const editor = screen(page, EDITOR)
+  await settledScreen(page, EDITOR)
+  await editor.locator('[data-field="title"] input').fill('求客户')
+  const chooser = page.waitForEvent('filechooser')
+  await editor.locator('[data-part="add-image"]').click()
+  await (await chooser).setFiles(pictures(n))
+  await expect(editor.locator('[data-part="thumb"]')).toHaveCount(n)
+  return { mine, editor }
 }
 
 test('the board: masked contacts shown on request, kinds by tab, a key word, images full screen; no delete', async ({ page, request }) => {
@@ -186,23 +208,7 @@ test('publishing a post with two images, finding it under my posts, and deleting
 
 test('a failed upload records nothing and keeps the images for another try', async ({ page, request, allowFailures }) => {
   allowFailures([500])
-  await signInAs(page, request)
-  await openBoard(page)
-  await settledScreen(page, BOARD)
-  await pastDoubleTap(page)
-  await screen(page, BOARD).locator('.shell-title-bar__button').first().click()
-  const mine = screen(page, MINE)
-  await expect(mine.locator('.post-card')).toHaveCount(1)
-  await settledScreen(page, MINE)
-  await pastDoubleTap(page)
-  await mine.locator('.shell-title-bar__button').click()
-  const editor = screen(page, EDITOR)
-  await settledScreen(page, EDITOR)
-  await editor.locator('[data-field="title"] input').fill('求客户')
-  const chooser = page.waitForEvent('filechooser')
-  await editor.locator('[data-part="add-image"]').click()
-  await (await chooser).setFiles(pictures(3))
-  await expect(editor.locator('[data-part="thumb"]')).toHaveCount(3)
+  const { mine, editor } = await editorWithImages(page, request, 3)
 
   await request.post('/__sandbox/inject', { data: { endpoint: 'uploadImages', kind: 'status500', times: 1 } })
   const publish = editor.getByRole('button', { name: '发布' })
@@ -219,4 +225,22 @@ test('a failed upload records nothing and keeps the images for another try', asy
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(mine.locator('.post-card').first().locator('[data-part="image"]')).toHaveCount(2)
   expect(await calls(request, 'uploadImages')).toBe(5)
+})
+
+test('a tap on 发布 while the submission runs is dropped, also when the save is refused', async ({ page, request, allowFailures }) => {
+  allowFailures([500])
+  const { editor } = await editorWithImages(page, request, 5)
+  // Slow uploads keep the submission running while the second tap comes; its save is then refused.
+  await request.post('/__sandbox/inject', { data: { endpoint: 'uploadImages', kind: 'delay', ms: 800 } })
+  await request.post('/__sandbox/inject', { data: { endpoint: 'saveHotelPosts', kind: 'status500', times: 1 } })
+  const publish = editor.getByRole('button', { name: '发布' })
+  await publish.click()
+  await expect(editor.locator('.van-button--loading')).toHaveCount(1)
+  await publish.click()
+  await expect(toast(page, '请求失败')).toBeVisible()
+  await expect(editor.locator('.van-button--loading')).toHaveCount(0)
+  // Had the tap been kept, the images would go up again once the refusal came.
+  await networkQuiet(page)
+  expect(await calls(request, 'uploadImages')).toBe(5)
+  expect(await calls(request, 'saveHotelPosts')).toBe(1)
 })

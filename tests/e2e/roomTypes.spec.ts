@@ -22,6 +22,17 @@ async function openList(page: Page) {
 
 const input = (s: Locator, placeholder: string) => s.getByPlaceholder(placeholder)
 
+/** Signed in, the editor opened on the first room type of the list. */
+async function editFirst(page: Page, request: APIRequestContext) {
+  await signInAs(page, request)
+  const list = await openList(page)
+  await pastDoubleTap(page)
+  await list.locator('[data-room-type]').first().click()
+  const editor = screen(page, EDITOR)
+  await expect(input(editor, '请输入房型名称')).toHaveValue('湖景大床房')
+  return editor
+}
+
 test('a room type is created with two beds and three facilities, then edited; the list shows both', async ({ page, request }) => {
   await signInAs(page, request)
   const list = await openList(page)
@@ -117,12 +128,7 @@ test('a room type is created with two beds and three facilities, then edited; th
 })
 
 test('a failed save keeps what was typed; fewest adults above most stops the save at the field', async ({ page, request }) => {
-  await signInAs(page, request)
-  const list = await openList(page)
-  await pastDoubleTap(page)
-  await list.locator('[data-room-type]').first().click()
-  const editor = screen(page, EDITOR)
-  await expect(input(editor, '请输入房型名称')).toHaveValue('湖景大床房')
+  const editor = await editFirst(page, request)
   await expect(input(editor, '请输入最低楼层')).toHaveCount(2)
 
   const stepper = (label: string) => editor.locator('.van-field').filter({ hasText: label }).locator('.van-stepper')
@@ -140,4 +146,24 @@ test('a failed save keeps what was typed; fewest adults above most stops the sav
   await expect(toast(page, '房型名称已存在')).toBeVisible()
   await expect(input(editor, '请输入房型名称')).toHaveValue('园景双床房')
   await expect(editor.getByRole('button', { name: '保存' })).toBeEnabled()
+})
+
+test('a stored category that arrives as text shows its name and saves untouched as it came', async ({ page, request }) => {
+  let sentAs: unknown
+  await page.route('**/api/HotelRoom/GetHotelRooms', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { result: { roomTypes: Record<string, unknown>[] } }
+    const [first] = body.result.roomTypes
+    sentAs = String(first.category)
+    body.result.roomTypes[0] = { ...first, category: sentAs }
+    await route.fulfill({ response: reply, json: body })
+  })
+  const editor = await editFirst(page, request)
+  await expect(editor.getByPlaceholder('请选择房间类型')).toHaveValue('大床房')
+
+  const saved = page.waitForRequest('**/api/HotelRoom/SaveHotelRoom')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const body = (await saved).postDataJSON() as { hotelRoomInfo: { category: unknown } }
+  expect(body.hotelRoomInfo.category).toBe(sentAs)
 })

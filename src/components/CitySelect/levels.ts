@@ -1,4 +1,5 @@
 /** What the place picker decides: the levels of a mode, where an opening starts, which row is chosen. */
+import { sameId as oneId } from '@/utils/ids'
 import type { CitySelectEntry, CitySelectMode, CitySelectRow, PlaceId } from './types'
 
 export const LEVEL_PLACEHOLDERS = ['请选择省份', '请选择城市', '请选择区县'] as const
@@ -22,10 +23,7 @@ export function isGiven(id: PlaceId): id is string | number {
 
 /** Ids match as numbers ("330000" is 330000); codes that are no numbers match as texts. */
 export function sameId(a: PlaceId, b: PlaceId): boolean {
-  if (!isGiven(a) || !isGiven(b)) return false
-  const x = numeric(a)
-  const y = numeric(b)
-  return x !== undefined && y !== undefined ? x === y : String(a) === String(b)
+  return isGiven(a) && isGiven(b) && oneId(a, b)
 }
 
 export interface PlaceValues {

@@ -53,11 +53,12 @@ describe('form popup', () => {
     expect(isOpen()).toBe(true)
   })
 
-  it.each([
-    ['without', false],
-    ['with', true],
-  ])('saves once, ignores closing while it runs, then closes with "操作成功" (%s update-list)', async (_label, updateList) => {
-    const { wrapper, save, answers, button, closeGlyph, toasts, isOpen, store } = popup({ updateList })
+  it.each<[string, boolean, string | undefined]>([
+    ['without update-list', false, undefined],
+    ['with update-list', true, undefined],
+    ['with its own success text, shown alone', false, '回复成功'],
+  ])('saves once, ignores closing while it runs, then closes with its success text (%s)', async (_label, updateList, successText) => {
+    const { wrapper, save, answers, button, closeGlyph, toasts, isOpen, store } = popup({ updateList, ...(successText ? { successText } : {}) })
     wrapper.vm.open()
     await flushPromises()
     await button('确定').trigger('click')
@@ -71,17 +72,20 @@ describe('form popup', () => {
 
     answers[0].resolve({ status: true, result: {} })
     await flushPromises()
-    expect(toasts()).toEqual([['操作成功', 'success']])
+    expect(toasts()).toEqual([[successText ?? '操作成功', 'success']])
     expect(wrapper.emitted('success')).toHaveLength(1)
     expect(isOpen()).toBe(false)
     expect(store.getters.isUpdateList).toBe(updateList)
   })
 
-  it('a failed save stays open for another try', async () => {
+  it('a failed save stays open for another try; a tap while it ran is dropped', async () => {
     const { wrapper, save, answers, button, isOpen } = popup()
     wrapper.vm.open()
     await flushPromises()
     await button('确定').trigger('click')
+    // Still named while busy, so that a tap lands on it and is dropped rather than waiting.
+    await button('确定').trigger('click')
+    expect(save).toHaveBeenCalledTimes(1)
     answers[0].resolve({ status: false })
     await flushPromises()
     expect(isOpen()).toBe(true)

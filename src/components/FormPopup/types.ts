@@ -9,6 +9,8 @@ export interface FormPopupProps {
   save: () => Promise<CallResult>
   /** Also set `isUpdateList` after a success, for the list behind the screen. */
   updateList?: boolean
+  /** Shown with the success icon after a successful save; default "操作成功". */
+  successText?: string
   /** Default "确定". */
   confirmText?: string
   /** Default "取消". */

@@ -57,6 +57,15 @@ describe('PickerField, one column', () => {
     expect(wrapper.emitted('confirm')).toEqual([[{ value: 11, text: '大床房', index: 0 }]])
   })
 
+  it('a stored id held as text ("13") shows and opens on its entry', async () => {
+    const { wrapper, shown, open, chosen, confirm } = field<number>({ columns: rooms, modelValue: '13' as never })
+    expect(shown()).toBe('套房')
+    await open()
+    expect(chosen()).toEqual(['套房'])
+    await confirm()
+    expect(wrapper.emitted('update:modelValue')).toEqual([[13]])
+  })
+
   it('a given text stands until the entries arrive', () => {
     const { shown } = field({ columns: [], modelValue: 12, text: '行政套房' })
     expect(shown()).toBe('行政套房')

@@ -2,6 +2,7 @@ import type { ActionContext, ActionTree, Module, MutationTree } from 'vuex'
 import { zuCurrencyApi, zuHotelterminalApi } from '@/api/modules'
 import type { Identifier, LanguageRequest, NamedEntry } from '@/api/endpoints/records'
 import type { CallResult, JsonRecord } from '@/api/types'
+import { sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/records'
 
 /** What a reference call answered with: its list, or undefined when the call failed. */
@@ -74,7 +75,7 @@ const mutations: MutationTree<CommonState> = {
   },
   SET_PROVINCE_CITYS(state, { provinceId, citys }: ProvinceCitysPayload) {
     // ids are compared by value: a province sent as text matches the same number
-    const provinces: ProvinceEntry[] = state.provinces.map((p) => (String(p.id) === String(provinceId) ? { ...p, citys: [...citys] } : p))
+    const provinces: ProvinceEntry[] = state.provinces.map((p) => (sameId(p.id, provinceId) ? { ...p, citys: [...citys] } : p))
     state.provinces = provinces
   },
 }

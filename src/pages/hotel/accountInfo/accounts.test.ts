@@ -64,7 +64,8 @@ describe('forms read in from the stored account', () => {
       paymentChannelType: 4,
       accountName: '湖滨',
       receivingAccount: undefined,
-      remark: undefined,
+      // a stored null goes back as null; only what the account lacks stays out
+      remark: null,
       bankCode: '102',
       bankName: '中国工商银行',
       provinceName: undefined,

@@ -91,10 +91,13 @@ export function channelOf(a: StoredAccount, kind: AccountKind): number {
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : CHANNEL[kind]
 }
 
-/** Each field of the form takes the stored value of its name; a field the account lacks has none. */
+/**
+ * Each field of the form takes the stored value of its name, null included; a field the account
+ * lacks has none and is left out of the request.
+ */
 function formFrom<F extends Record<string, unknown>>(blank: F, a: StoredAccount, kind: AccountKind): F {
   const form: Record<string, unknown> = {}
-  for (const key of Object.keys(blank)) form[key] = a[key] ?? undefined
+  for (const key of Object.keys(blank)) form[key] = a[key]
   form.paymentChannelType = channelOf(a, kind)
   return form as F
 }

@@ -7,6 +7,7 @@ import type { CountryEntry, HotelBaseInfo, Identifier, NamedEntry } from '@/api/
 import type { PickerFieldOption } from '@/components/PickerField'
 import { blankHotelBaseInfo } from '@/api/endpoints/records/blankHotel'
 import { email } from '@/utils/validators'
+import { sameId } from '@/utils/ids'
 
 /** The record as loaded: fields the form does not name travel back unchanged. */
 export type BaseInfoRecord = HotelBaseInfo & Record<string, unknown>
@@ -26,9 +27,7 @@ export function blankBaseInfo(): BaseInfoRecord {
 /** A value other than empty, null or 0: the form's notion of "set". */
 export const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
-/** Ids match by value, whether held as text or as number. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
+export { sameId }
 
 /** Picker entries keyed by the id as text, so that 330000 and "330000" pick the same entry. */
 export const namedColumns = (list: readonly NamedEntry[]): PickerFieldOption[] => list.map((e) => ({ text: e.name, value: String(e.id) }))
@@ -44,7 +43,7 @@ export const pickedCoordinate = (c: unknown): number | null => (c === 0 || c ===
 export const pickedDistrict = (r: BaseInfoRecord, isOther: boolean): string | null => (isOther ? (OTHER_DISTRICT.id as string) : pickedId(r.districtId))
 
 /** The entry's own id, as the list gives it (languages, currencies, hotel types are stored so). */
-export const idIn = (list: readonly NamedEntry[], picked: string): Identifier | undefined => list.find((e) => String(e.id) === picked)?.id
+export const idIn = (list: readonly NamedEntry[], picked: string): Identifier | undefined => list.find((e) => sameId(e.id, picked))?.id
 
 export const isHome = (r: BaseInfoRecord) => r.countryCode === HOME_COUNTRY
 

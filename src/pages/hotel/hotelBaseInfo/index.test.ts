@@ -50,13 +50,13 @@ const LISTS: Record<string, Record<string, unknown>> = {
   GetDistricts: { districts: [] },
 }
 
-function open() {
+function open(record: Record<string, unknown> = RECORD) {
   const cities = new Map<number, ReturnType<typeof deferred<HttpReply>>>()
   const app = startApp({
     stored: session(),
     handler: (request: HttpRequest) => {
       const name = request.url.split('/').pop() ?? ''
-      if (name === 'GetHotelDetail') return ok({ hotelBaseInfo: RECORD, hotelCheckinPolicy: {}, hotelFacilitiesIds: [] })
+      if (name === 'GetHotelDetail') return ok({ hotelBaseInfo: record, hotelCheckinPolicy: {}, hotelFacilitiesIds: [] })
       if (name === 'GetCitys') {
         const d = deferred<HttpReply>()
         cities.set((request.data as { provinceId: number }).provinceId, d)
@@ -70,7 +70,18 @@ function open() {
   const wrapper = mount(Screen, { global: { provide }, attachTo: document.body })
   run('load', {})
   vi.spyOn(app.p.shell, 'navigateBack').mockResolvedValue()
-  return { ...app, wrapper, cities }
+  /** Taps 保存 with the province's cities in; gives every record sent so far. */
+  const save = async () => {
+    cities.get(330000)?.resolve(ok({ citys: [{ id: '330100', name: '杭州市' }] }))
+    await flushPromises()
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '保存')!
+      .trigger('click')
+    await flushPromises()
+    return app.http.requests.filter((r) => r.url.endsWith('SaveHotelBaseInfo')).map((r) => (r.data as { hotelBaseInfo: unknown }).hotelBaseInfo)
+  }
+  return { ...app, wrapper, cities, save }
 }
 
 const rowValue = (w: ReturnType<typeof open>['wrapper'], name: string) => (w.find(`[name="${name}"]`).element as HTMLInputElement).value
@@ -102,19 +113,38 @@ describe('hotel base-information screen', () => {
     wrapper.unmount()
   })
 
-  it('saves the whole record with the fields it does not show, and writes the new name into the signed-in hotel', async () => {
-    const { wrapper, cities, http, store } = open()
+  const { telephone: _telephone, ...withoutTelephone } = RECORD
+  it.each<[string, Record<string, unknown>]>([
+    ['a null telephone', { ...RECORD, telephone: null }],
+    ['an absent telephone', withoutTelephone],
+    ['null fax, e-mail, postcode and description', { ...RECORD, fax: null, email: null, zipCode: null, description: null }],
+    ['texts with blanks at their ends', { ...RECORD, address: ' 湖滨路28号 ', description: '临湖\n', telephone: ' 0571-88886666' }],
+    ['a room count held as text', { ...RECORD, roomNum: '10' }],
+    ['a room count that is no number', { ...RECORD, roomNum: '若干' }],
+    ['a null room count', { ...RECORD, roomNum: null }],
+    ['coordinates held as text', { ...RECORD, lon: '120.10', lat: '30.20' }],
+    ['values of another kind', { ...RECORD, telephone: 57188886666, description: { raw: 1 } }],
+  ])('an untouched save sends %s back as it came', async (_name, record) => {
+    const { wrapper, save } = open(record)
     await flushPromises()
-    cities.get(330000)!.resolve(ok({ citys: [{ id: '330100', name: '杭州市' }] }))
+    expect(await save()).toEqual([record])
+    wrapper.unmount()
+  })
+
+  it('trims what is typed, and a cleared field goes as empty text', async () => {
+    const { wrapper, save } = open({ ...RECORD, telephone: null, fax: '0571-1' })
+    await flushPromises()
+    await wrapper.find('[name="telephone"]').setValue(' 0571-88886666 ')
+    await wrapper.find('[name="fax"]').setValue('')
+    expect(await save()).toEqual([{ ...RECORD, telephone: '0571-88886666', fax: '' }])
+    wrapper.unmount()
+  })
+
+  it('saves the whole record with the fields it does not show, and writes the new name into the signed-in hotel', async () => {
+    const { wrapper, save, store } = open()
     await flushPromises()
     await wrapper.find('[name="hotelName"]').setValue('湖畔精选酒店')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '保存')!
-      .trigger('click')
-    await flushPromises()
-    const sent = http.requests.filter((r) => r.url.endsWith('SaveHotelBaseInfo')).map((r) => (r.data as { hotelBaseInfo: unknown }).hotelBaseInfo)
-    expect(sent).toEqual([{ ...RECORD, hotelName: '湖畔精选酒店' }])
+    expect(await save()).toEqual([{ ...RECORD, hotelName: '湖畔精选酒店' }])
     expect(store.getters.zuHotelInfo).toMatchObject({ hotelId: 7, hotelName: '湖畔精选酒店', mobile: '13800000000' })
     wrapper.unmount()
   })

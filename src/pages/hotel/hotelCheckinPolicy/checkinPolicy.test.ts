@@ -27,7 +27,9 @@ describe('check-in policy rules', () => {
     ['2', '2'],
     ['3', null],
     ['', null],
-    [0, null],
+    // a position sent as a number is the same position
+    [0, '0'],
+    [2, '2'],
   ])('guest type %j shows position %j', (ids, picked) => expect(pickedGuestType(ids)).toBe(picked))
 
   it.each<[string, number | string]>([

@@ -2,6 +2,7 @@
 import type { FieldRule } from 'vant'
 import type { HotelCheckinPolicy } from '@/api/endpoints/records'
 import type { PickerFieldOption } from '@/components/PickerField'
+import { sameId } from '@/utils/ids'
 
 /** The record as loaded: fields the form does not name travel back unchanged. */
 export type CheckinPolicyRecord = HotelCheckinPolicy & Record<string, unknown>
@@ -31,7 +32,10 @@ export function blankCheckinPolicy(): CheckinPolicyRecord {
 }
 
 /** The guest-type position the record holds, or null for a value that is none of them. */
-export const pickedGuestType = (ids: unknown): string | null => (guestTypeColumns.some((c) => c.value === ids) ? (ids as string) : null)
+export const pickedGuestType = (ids: unknown): string | null => {
+  const entry = guestTypeColumns.find((c) => sameId(c.value, ids))
+  return entry ? entry.value : null
+}
 
 export { numberOrText } from '@/utils/numbers'
 

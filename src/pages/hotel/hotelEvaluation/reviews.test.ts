@@ -42,7 +42,9 @@ describe('a review card', () => {
 
   it.each([
     ['', '请输入回复内容'],
-    ['   ', undefined],
+    ['   ', '请输入回复内容'],
+    ['\n\u3000', '请输入回复内容'],
+    [' 谢谢 ', undefined],
     ['谢谢', undefined],
   ])('reply %j: %j', (text, message) => expect(replyCheck(text)).toBe(message))
 })

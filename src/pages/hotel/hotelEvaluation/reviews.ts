@@ -26,4 +26,5 @@ export const photosOf = (review: HotelComment): string[] => (Array.isArray(revie
 export const repliesOf = (review: HotelComment): CommentReply[] => (Array.isArray(review.commentReplys) ? review.commentReplys : [])
 
 /** Only the empty text is refused; blanks are sent as typed. */
-export const replyCheck = (replyContent: string): string | undefined => (replyContent === '' ? '请输入回复内容' : undefined)
+/** A reply of blanks alone says nothing: it is refused as an empty one. */
+export const replyCheck = (replyContent: string): string | undefined => (replyContent.trim() === '' ? '请输入回复内容' : undefined)

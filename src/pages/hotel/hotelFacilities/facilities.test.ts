@@ -37,6 +37,7 @@ describe('the facility tree and the choice', () => {
     ['an unchosen chip tapped twice leaves the list as it was', [1101, 9999], [1301, 1301], [1101, 9999]],
     ['a chosen chip tapped twice moves to the end', [1101, 9999, 1102], [1101, 1101], [9999, 1102, 1101]],
     ['ids of no chip stay', [9999], [1101, 1102], [9999, 1101, 1102]],
+    ['a stored id held as text is the chip of that id', ['1101', 9999], [1101], [9999]],
   ])('%s', (_name, start, taps, end) => {
     expect(taps.reduce((ids, id) => toggleFacility(ids, id), start)).toEqual(end)
   })

@@ -1,5 +1,6 @@
 /** The hotel's facilities: the reference tree as groups of chips, and the chosen ids. */
 import type { FacilityNode, Identifier } from '@/api/endpoints/records'
+import { hasId, sameId } from '@/utils/ids'
 
 export interface FacilityGroup {
   id: Identifier
@@ -31,5 +32,5 @@ export const facilityIdsOf = (ids: unknown): Identifier[] => (Array.isArray(ids)
 
 /** A chosen id leaves the list; another joins at its end. Ids no chip shows stay where they are. */
 export function toggleFacility(ids: readonly Identifier[], id: Identifier): Identifier[] {
-  return ids.includes(id) ? ids.filter((i) => i !== id) : [...ids, id]
+  return hasId(ids, id) ? ids.filter((i) => !sameId(i, id)) : [...ids, id]
 }

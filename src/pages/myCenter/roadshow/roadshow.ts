@@ -23,7 +23,7 @@ export const idOf = (id: Identifier): number => {
   return Number.isSafeInteger(n) && n > 0 ? n : 0
 }
 
-export const sameId = (a: Identifier, b: Identifier): boolean => String(a) === String(b) || Number(a) === Number(b)
+export { sameId } from '@/utils/ids'
 
 export function tapProvince(f: FilterState, province: NamedEntry): void {
   f.text = province.name

@@ -336,6 +336,31 @@ describe('a stored plan', () => {
     expect(body.ratePlanMeals[0]).toMatchObject({ hotelId: 10001, roomTypeId: 201, dateStart: '2027-01-01' })
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a null remark and name', { remark: null, name: null }],
+    ['null and absent numbers', { mealNum: null, breakfastRate: undefined, stayDayNumMin: 2 }],
+    ['a number field of another kind', { earliestBookingVal: { raw: 1 } }],
+    ['a text with blanks it came with, untyped', { supplierIds: ' 7 ' }],
+  ])('an untouched save sends %s back as it came', (_name, fields) => {
+    const plan = prepareLoaded({ ...stored(), ...fields })
+    const body = planBody(plan) as unknown as Record<string, unknown>
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === undefined) expect(key in body).toBe(false)
+      else expect(body[key]).toEqual(value)
+    }
+  })
+
+  it('keeps a guarantee description and a tax description that came as null', () => {
+    const plan = prepareLoaded({
+      ...stored(),
+      ratePlanGuaranteeRules: [{ ...guarantee('2027-01-01', '2027-01-02', 1), guaranteeDes: null }],
+      rateTaxes: [{ ...newRateTax(), description: null }],
+    })
+    const body = planBody(plan)
+    expect(body.ratePlanGuaranteeRules[0].guaranteeDes).toBeNull()
+    expect(body.rateTaxes[0].description).toBeNull()
+  })
+
   it.each([
     ['1,200', 1200],
     [' 7 ', 7],

@@ -4,6 +4,7 @@
  */
 import type { Identifier, RatePlanBookingRule, RatePlanCancelPolicy, RatePlanGuaranteeRule, RatePlanInfo, RatePlanMeal, RateTax } from '@/api/endpoints/records'
 import { readNumber } from '@/utils/numbers'
+import { sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/records'
 import { amount } from '@/utils/validators'
 
@@ -65,13 +66,7 @@ export function present(value: unknown): boolean {
 
 /** Position of the entry whose id is `id`, ids compared as numbers where both are numbers. */
 export function positionOf(list: readonly Entry[], id: unknown, missing = 0): number {
-  const same = (a: unknown, b: unknown) => {
-    const x = typeof a === 'number' ? a : readNumber(a)
-    const y = typeof b === 'number' ? b : readNumber(b)
-    if (x !== null && y !== null && !Number.isNaN(x) && !Number.isNaN(y)) return x === y
-    return a === b
-  }
-  const i = list.findIndex((e) => same(e.id, id))
+  const i = list.findIndex((e) => sameId(e.id, id))
   return i >= 0 ? i : missing
 }
 
@@ -405,17 +400,23 @@ export function completeEntries(plan: RatePlanForm, hotelId: number): void {
   }
 }
 
-/** Number fields as numbers; one with no readable value is left out of the body. */
+/**
+ * Typed number fields as numbers; a typed text with no readable value is left out of the body.
+ * What was not typed (a number, null, anything else the plan came with) goes back as it came.
+ */
 function numbersIn<T extends object>(record: T, keys: readonly string[]): T {
   const target = record as Record<string, unknown>
   for (const key of keys) {
-    if (!(key in target)) continue
+    if (typeof target[key] !== 'string') continue
     const n = readNumber(target[key])
     if (n === null || Number.isNaN(n)) delete target[key]
     else target[key] = n
   }
   return record
 }
+
+/** Texts trimmed at both ends; a null or another value as it came. */
+const trimmed = <V>(value: V): V => (typeof value === 'string' ? (value.trim() as V) : value)
 
 const PLAN_NUMBERS = ['breakfastRate', 'mealNum', 'earliestBookingVal', 'latestBookingVal', 'stayDayNumMin', 'stayDayNumMax'] as const
 const MEAL_NUMBERS = ['mealNum', 'breakfastRate'] as const
@@ -426,10 +427,10 @@ export function planBody(plan: RatePlanForm): RatePlanInfo {
   // A JSON copy: the screen holds the record as a reactive proxy, which structuredClone refuses.
   const body = JSON.parse(JSON.stringify(plan)) as RatePlanForm
   numbersIn(body, PLAN_NUMBERS)
-  body.name = body.name.trim()
-  body.remark = (body.remark ?? '').trim()
-  body.ratePlanGuaranteeRules = (body.ratePlanGuaranteeRules ?? []).map((r) => ({ ...r, guaranteeDes: (r.guaranteeDes ?? '').trim() }))
-  body.rateTaxes = (body.rateTaxes ?? []).map((t) => numbersIn({ ...t, description: (t.description ?? '').trim() }, ['rateValue']))
+  body.name = trimmed(body.name)
+  body.remark = trimmed(body.remark)
+  body.ratePlanGuaranteeRules = (body.ratePlanGuaranteeRules ?? []).map((r) => ({ ...r, guaranteeDes: trimmed(r.guaranteeDes) }))
+  body.rateTaxes = (body.rateTaxes ?? []).map((t) => numbersIn({ ...t, description: trimmed(t.description) }, ['rateValue']))
   body.ratePlanMeals = (body.ratePlanMeals ?? []).map((m) => numbersIn(m, MEAL_NUMBERS))
   body.ratePlanBookingRules = (body.ratePlanBookingRules ?? []).map((r) => numbersIn(r, BOOKING_NUMBERS))
   body.ratePlanCancelPolicies = (body.ratePlanCancelPolicies ?? []).map((p) => numbersIn(p, ['freeCancelVal']))

@@ -6,6 +6,7 @@ export type BedRow = RoomBedType & { errs: boolean[] }
 /** A reference list's entry as it arrived: each field is checked where it is read. */
 type ReferenceEntry = Readonly<Record<string, unknown>>
 import { isRecord } from '@/utils/records'
+import { sameId } from '@/utils/ids'
 
 /** The sizes offered, in order; the last, without a code, is the free text "其它". */
 export const BED_SIZES: readonly { code: string | null; text: string }[] = [
@@ -43,7 +44,7 @@ export function bedOf(stored: Record<string, unknown>, bedTypes: readonly Refere
     bed.bedSizeValue = at >= 0 ? at : OTHER_SIZE
     bed.isOther = at < 0
   }
-  const typeAt = bed.bedType === null ? -1 : bedTypes.findIndex((t) => String(t.id) === String(bed.bedType))
+  const typeAt = bed.bedType === null ? -1 : bedTypes.findIndex((t) => sameId(t.id, bed.bedType))
   bed.bedTypeValue = Math.max(typeAt, 0)
   return bed
 }

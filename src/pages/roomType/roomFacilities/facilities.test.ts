@@ -7,6 +7,8 @@ describe('room facility picker', () => {
     expect([1, 2, 3].map((n) => taps([1], n))).toEqual([[1, 5], [1], [1, 5]])
     // a stored facility unchosen and chosen again moves to the end
     expect(taps([5, 1], 2)).toEqual([1, 5])
+    // a stored key held as text is the same facility
+    expect(taps(['5', 1], 1)).toEqual([1])
   })
 
   it('reads the tree by groups, leaving out malformed nodes', () => {

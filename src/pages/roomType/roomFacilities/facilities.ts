@@ -1,6 +1,7 @@
 import type { FacilityId } from '@/mixins/pickEvents'
 /** A reference list's entry as it arrived: each field is checked where it is read. */
 type ReferenceEntry = Readonly<Record<string, unknown>>
+import { hasId, sameId } from '@/utils/ids'
 import { isRecord } from '@/utils/records'
 
 export interface FacilityGroup {
@@ -24,7 +25,7 @@ export function groupsOf(tree: readonly ReferenceEntry[]): FacilityGroup[] {
 /** The stored keys: a list of ids, or none. */
 export const keysOf = (stored: unknown): FacilityId[] => (Array.isArray(stored) ? stored.filter(isId) : [])
 
-/** A tap: a chosen id leaves the list, any other joins it at the end. */
+/** A tap: a chosen id (in either form, 12 or "12") leaves the list, any other joins it at the end. */
 export function toggle(keys: FacilityId[], id: FacilityId): FacilityId[] {
-  return keys.includes(id) ? keys.filter((k) => k !== id) : [...keys, id]
+  return hasId(keys, id) ? keys.filter((k) => !sameId(k, id)) : [...keys, id]
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adultsRule, floorPlaceText, formOfRow, handedOver, newRoomForm, rangeText, readNumber, roomBody, rules } from './roomType'
+import { adultsRule, entryFailure, floorPlaceText, formOfRow, handedOver, newRoomForm, rangeText, readNumber, roomBody, rules } from './roomType'
 
 const passes = (list: { validator: (v: unknown) => boolean; message: string }[], value: unknown) => list.find((r) => !r.validator(value))?.message ?? null
 
@@ -65,6 +65,32 @@ describe('room-type save body', () => {
     expect(body).toMatchObject({ name: '大床房', acreage: '20-35', floorPlace: '' })
     // Every field of the record travels, entry fields included.
     expect(Object.keys(body)).toHaveLength(24)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['null texts', { description: null, bedDesc: null }],
+    ['ids held as text', { category: '2', bedType: '3', facilitieKeys: ['12', 13] }],
+    ['a room count held as text', { roomNum: '6' }],
+    ['a text with blanks it came with', { description: ' 临湖 ' }],
+  ])('an untouched save sends %s back as it came', (_name, fields) => {
+    const body = roomBody(formOfRow({ id: 7, name: '湖景大床房', ...fields })) as unknown as Record<string, unknown>
+    expect(body).toMatchObject(fields)
+  })
+})
+
+describe('room-type area and floor entries', () => {
+  const floors = (lowestFloor: string, highestFloor = '') => [{ lowestFloor, highestFloor }]
+  it.each<[string, string, string, string | undefined]>([
+    ['20', '35.5', '3', undefined],
+    ['', '', '', undefined],
+    ['1e3', '', '3', '房间面积只能输入数字'],
+    ['2..5', '', '3', '房间面积只能输入数字'],
+    ['', '-20', '3', '房间面积只能输入数字'],
+    ['20', '', '-1', '楼层只能输入整数'],
+    ['20', '', '1.5', '楼层只能输入整数'],
+    ['20', '', '１２', '楼层只能输入整数'],
+  ])('areas %j and %j, floor %j: %s', (minAcreage, maxAcreage, floor, failure) => {
+    expect(entryFailure({ minAcreage, maxAcreage, floors: floors(floor) })).toBe(failure)
   })
 })
 

@@ -3,7 +3,7 @@
  * of its save.
  */
 import type { HotelRoomInfo, RoomFloor } from '@/api/endpoints/records'
-import { readNumber } from '@/utils/numbers'
+import { isDecimalText, readNumber } from '@/utils/numbers'
 import { isRecord } from '@/utils/records'
 import { amount } from '@/utils/validators'
 
@@ -125,6 +125,20 @@ export function roomBody(form: RoomForm): HotelRoomInfo {
   // A JSON copy: the screen holds the form as a reactive proxy, which structuredClone refuses.
   const body = JSON.parse(JSON.stringify(form)) as HotelRoomInfo
   return { ...body, extraBedRate: form.extraBedRate, name: form.name.trim() }
+}
+
+/**
+ * Area and floor entries are kept as typed; one that is no number, or below 0 (the text forms
+ * use "-" between the two ends, so a sign cannot be read back), is refused rather than dropped.
+ */
+export function entryFailure(form: Pick<RoomForm, 'minAcreage' | 'maxAcreage' | 'floors'>): string | undefined {
+  const wrong = (typed: string, whole: boolean) => {
+    const t = typed.trim()
+    return t !== '' && (!isDecimalText(t) || t.startsWith('-') || (whole && t.includes('.')))
+  }
+  if (wrong(form.minAcreage, false) || wrong(form.maxAcreage, false)) return '房间面积只能输入数字'
+  if (form.floors.some((f) => wrong(f.lowestFloor, true) || wrong(f.highestFloor, true))) return '楼层只能输入整数'
+  return undefined
 }
 
 /** A rule of a Vant field: a message when it fails. */
