@@ -41,6 +41,15 @@ export function readAmount(value: unknown): Big | undefined {
 }
 
 /**
+ * A money line as a screen shows it: the currency and the amount as received; nothing when what
+ * came is no readable amount, so null or a stray text never shows as a price.
+ */
+export function moneyLine(currency: unknown, amount: unknown): string {
+  if (readAmount(amount) === undefined) return ''
+  return [typeof currency === 'string' ? currency : '', String(amount)].filter((part) => part !== '').join(' ')
+}
+
+/**
  * An amount of money as the user typed it: above 0 with at most two decimals, in ASCII digits
  * (the validator `amount`); undefined for anything else, which is refused rather than rewritten.
  */

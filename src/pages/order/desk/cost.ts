@@ -1,5 +1,5 @@
 import type { RoomBooking, RoomNightPrice, RoomOrderDetail } from '@/api/endpoints/records'
-import { isAbove, min, money, moneyText, round2, sum, type Amount, type MoneyText } from '@/utils/money'
+import { min, money, readAmount, moneyText, round2, sum, type Amount, type MoneyText } from '@/utils/money'
 
 /** What the split of one room booking's amount reads. */
 export type CostInput = Pick<RoomBooking, 'reservationPrice' | 'chargeRate' | 'isAfterPaymentServiceFee'> & {
@@ -49,8 +49,8 @@ export function applyCost(roomInfo: RoomOrderDetail, grossOf: (booking: RoomBook
   roomInfo.roomOrderInfos.forEach((booking, n) => Object.assign(booking, splits[n]))
 }
 
-/** The deduction section shows only for a deduction above 0. */
-export const hasDeduction = (booking: Pick<RoomBooking, 'deductionPrice'>): boolean => isAbove(booking.deductionPrice)
+/** The deduction section shows only for a deduction above 0; one that is no amount shows none. */
+export const hasDeduction = (booking: Pick<RoomBooking, 'deductionPrice'>): boolean => readAmount(booking.deductionPrice)?.gt(0) ?? false
 
 /** The sum of one field of the nights 0 to `last`. */
 export function nightsSum(nights: readonly RoomNightPrice[], last: number, field: 'roomPrice' | 'roomRealPayPrice') {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { moneyLine, noShowText, noShowTime, operationQuery } from './detail'
+import { moneyLine } from '@/utils/money'
+import { noShowText, noShowTime, operationQuery } from './detail'
 
 describe('settlement order detail', () => {
   it.each([

@@ -1,14 +1,5 @@
 import type { MainOrderInfo, RoomOrderInfo } from '@/api/endpoints/records'
-import { readAmount } from '@/utils/money'
-
-/**
- * Every money line of the detail: the currency and the amount as received; nothing when what
- * came is no readable amount, so null or a stray text never shows as a price.
- */
-export function moneyLine(currency: unknown, amount: unknown): string {
-  if (readAmount(amount) === undefined) return ''
-  return [typeof currency === 'string' ? currency : '', String(amount)].filter((part) => part !== '').join(' ')
-}
+import { moneyLine } from '@/utils/money'
 
 /** "No Show": allowed with its charge, or not. */
 export function noShowText(room: Partial<RoomOrderInfo>): string {
