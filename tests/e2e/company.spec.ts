@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
+import { expectRowsHeld } from './lists'
 
 const SIGN_LIST = '/pages/company/signList/index'
 const SIGN = '/pages/company/sign/index'
@@ -77,11 +78,10 @@ test.describe('agreement prices', () => {
   test('pages the corporates, then browses one corporate’s prices by room type, plan and month', async ({ page, request }) => {
     await fromWorkBench(page, request, 'RFP价格')
     const list = await settled(page, RFP_LIST)
-    const rows = list.locator('.rfp-card')
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(list, 20)
     await shot(page, 'company-rfp-list')
     await list.locator('.list-view').evaluate((el) => el.scrollBy(0, el.scrollHeight))
-    await expect(rows).toHaveCount(23)
+    await expectRowsHeld(list, 23)
     await expect(list.locator('[data-part="footer"]')).toHaveText('没有更多了')
     await list.locator('[data-corporate="6101"]').click()
 

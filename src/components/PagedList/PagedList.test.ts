@@ -151,7 +151,11 @@ describe('a long list', () => {
   /** 500 rows in one page, each taken as 100 px high (happy-dom lays nothing out). */
   async function longList(total = 500, pageSize = 500) {
     const api = backend(() => total)
-    const s = screen(() => pageListMixin<Row>({ getListApi: api.getListApi }), { rowHeight: 100 }, (list) => (list.request.pageSize = pageSize))
+    const s = screen(
+      () => pageListMixin<Row>({ getListApi: api.getListApi }),
+      { rowHeight: 100 },
+      (list) => (list.request.pageSize = pageSize),
+    )
     await flushPromises()
     const listEl = s.wrapper.find('.list-view').element as HTMLElement
     let top = 0

@@ -20,5 +20,16 @@ export interface VirtualRowsSlots<Row> {
   default(scope: VirtualRowsScope<Row>): unknown
 }
 
-/** The element that scrolls the rows, given by the list around them; else the nearest scrolling ancestor. */
-export const ROWS_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | undefined>>> = Symbol('rows scroller')
+/** What a list that scrolls rows gives the rows inside it. */
+export interface RowsScroller {
+  /** The element that scrolls the rows. */
+  readonly element: Readonly<Ref<HTMLElement | undefined>>
+  /**
+   * Set by the rows while they are drawn: to the top through them, since rows first drawn on the
+   * way up change the height above, which would stop the browser's own animated scroll part way.
+   */
+  toTop?: (animated: boolean) => void
+}
+
+/** Given by the list around the rows; without one they follow the nearest scrolling ancestor. */
+export const ROWS_SCROLLER: InjectionKey<RowsScroller> = Symbol('rows scroller')
