@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, exposeTestHook, openApp, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
-import { expectRowsHeld } from './lists'
+import { expectRowsHeld, pageToEnd } from './lists'
 
 const BANK = '/pages/common/bank/index'
 const BRANCH = '/pages/common/bankBranch/index'
@@ -79,6 +79,8 @@ test('the branch picker lists the branches of the bank in the city with "其他"
   await expect(rows(page, BRANCH).first()).toHaveText('中国工商银行杭州市分行营业部')
   await settledScreen(page, BRANCH)
   await shot(page, 'bankBranch')
+  // Every page in, then the end of the list in view: rows far from it are not drawn.
+  await pageToEnd(screen(page, BRANCH).locator('.list-view'), screen(page, BRANCH).locator('[data-part="footer"]'))
   await toEnd(page, BRANCH)
   await expect(rows(page, BRANCH).last()).toHaveText('其他')
   await toEnd(page, BRANCH)

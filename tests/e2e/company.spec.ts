@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
-import { expectRowsHeld } from './lists'
+import { expectRowsHeld, scrollUntilDrawn } from './lists'
 
 const SIGN_LIST = '/pages/company/signList/index'
 const SIGN = '/pages/company/sign/index'
@@ -83,7 +83,7 @@ test.describe('agreement prices', () => {
     await list.locator('.list-view').evaluate((el) => el.scrollBy(0, el.scrollHeight))
     await expectRowsHeld(list, 23)
     await expect(list.locator('[data-part="footer"]')).toHaveText('没有更多了')
-    await list.locator('[data-corporate="6101"]').click()
+    await (await scrollUntilDrawn(list.locator('.list-view'), list.locator('[data-corporate="6101"]'))).click()
 
     const detail = await settled(page, RFP_DETAIL)
     await expect(page.locator('.shell-title-bar').filter({ visible: true })).toContainText('浙江云帆科技有限公司-RFP价格')

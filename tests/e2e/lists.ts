@@ -44,15 +44,17 @@ export async function scrollUntilDrawn(view: Locator, target: Locator): Promise<
   return target
 }
 
-/** The `attr` of every row's `selector` in list order, read while scrolling the list from top to end. */
-export async function allRows(view: Locator, selector: string, attr: string): Promise<string[]> {
+/** The `attr` (or text) of every row's `selector` in list order, read while scrolling the list from top to end. */
+export async function allRows(view: Locator, selector: string, attr?: string): Promise<string[]> {
   const seen = new Map<number, string>()
   await scrollBy(view, 'top')
   for (let i = 0; i < 1000; i++) {
     const drawn = await view.evaluate(
       (el, [sel, a]) =>
-        [...el.querySelectorAll('[data-row]')].map((row) => [Number(row.getAttribute('data-row')), row.querySelector(sel)?.getAttribute(a) ?? ''] as const),
-      [selector, attr] as const,
+        [...el.querySelectorAll('[data-row]')].map(
+          (row) => [Number(row.getAttribute('data-row')), (a ? row.querySelector(sel)?.getAttribute(a) : row.querySelector(sel)?.textContent) ?? ''] as const,
+        ),
+      [selector, attr ?? ''] as const,
     )
     for (const [n, value] of drawn) seen.set(n, value)
     if (await view.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { exposeTestHook, expect, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { allRows, expectRowsHeld } from './lists'
 
 const MAKE = '/pages/myCenter/makePictures/index'
 const PREVIEW = '/pages/myCenter/preview/index'
@@ -158,7 +159,7 @@ test.describe('roadshow list', () => {
     await routeFromTest(page, ROADSHOW)
     const s = screen(page, ROADSHOW)
     const rows = s.locator('[data-part="perform"]')
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     await expect(s.locator('[data-part="notice"]')).toContainText('如有发布需求，请联系客服：')
 
     const hostile = rows.first()
@@ -197,7 +198,7 @@ test.describe('roadshow list', () => {
     await filter.getByText('确认', { exact: true }).click()
     await expect(s.locator('.shell-title-bar__button')).toHaveText(/^杭州市/)
     await expect(rows.first()).toContainText('杭州')
-    for (const text of await rows.locator('.roadshow-row__venue').allTextContents()) expect(text).toContain('杭州市')
+    for (const text of await allRows(s.locator('.list-view'), '.roadshow-row__venue')) expect(text).toContain('杭州市')
 
     // The province's cities were kept: a second visit asks for none.
     const cityCalls = () => request.get('/__sandbox/calls').then(async (r) => ((await r.json()) as Record<string, number>).getCitys ?? 0)
@@ -211,7 +212,7 @@ test.describe('roadshow list', () => {
 
     await filter.getByText('重置', { exact: true }).click()
     await expect(s.locator('.shell-title-bar__button')).toHaveText(/^城市筛选/)
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     expect(bodies.map((b) => (b as { queryParameter: unknown }).queryParameter)).toEqual([
       { provinceId: 0, cityId: 0 },
       { provinceId: 330000, cityId: 330100 },
@@ -230,7 +231,7 @@ test.describe('roadshow list', () => {
     await openApp(page)
     await routeFromTest(page, ROADSHOW)
     const s = screen(page, ROADSHOW)
-    await expect(s.locator('[data-part="perform"]')).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     return s
   }
 
