@@ -10,25 +10,11 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { buildSandbox } from '../sandbox/server'
 import { BASELINE_URL, baselineReady } from './bench/baseline'
-import {
-  countBytes,
-  HOME,
-  homeTappable,
-  NETWORK,
-  PHONE,
-  report,
-  reportRatio,
-  results,
-  RUNS,
-  session,
-  signedInPage,
-  throttle,
-  type Section,
-} from './bench/common'
+import { countBytes, homeTappable, NETWORK, PHONE, report, reportRatio, results, RUNS, session, signedInPage, throttle, type Section } from './bench/common'
 import { screenTable } from './bench/table'
+import { growth } from './bench/growth'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const ORDER_LIST = '/pages/order/zuOrderList/index'
 
 function chunkSizes() {
   const manifest = JSON.parse(readFileSync(`${root}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string; src?: string; isEntry?: boolean }>
@@ -103,76 +89,6 @@ async function firstLoadAndColdStart(browser: Browser, base: string) {
   reportRatio('cold start: ratio to baseline', start, baseStart)
 }
 
-/** Rows of the order list's "全部" tab currently rendered. */
-const orderRows = (page: Page) => page.evaluate((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length, ORDER_LIST)
-
-async function longList(browser: Browser, base: string) {
-  const appends: number[] = []
-  const heaps: number[] = []
-  const longFrames: number[] = []
-  const worstFrames: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
-    for (let n = 0; n < 1000; n++) {
-      await fetch(`${base}/__sandbox/orders`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
-    }
-    const page = await signedInPage(browser, await session(base))
-    const cdp = await throttle(page, false, false)
-    await cdp.send('Performance.enable')
-    const scriptTime = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
-    await page.goto(`${base}/`)
-    await homeTappable(page)
-    await page.locator(`[data-route="${HOME}"]`).getByText('接单', { exact: true }).click()
-    await page.waitForFunction((route) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length >= 20, ORDER_LIST)
-    const list = page.locator(`[data-route="${ORDER_LIST}"] .list-view`).first()
-    for (let pageNo = 2; pageNo <= 50; pageNo++) {
-      const before = await orderRows(page)
-      const t0 = await scriptTime()
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForFunction(
-        ([route, count]) => document.querySelectorAll(`[data-route="${route}"] [data-order-id]`).length > (count as number),
-        [ORDER_LIST, before] as const,
-        { timeout: 15_000 },
-      )
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-      appends.push((await scriptTime()) - t0)
-    }
-    await cdp.send('HeapProfiler.collectGarbage')
-    heaps.push(((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 2 ** 20)
-    // Fling back up and down through the whole list, timing every frame.
-    // A string, so the bundler's helpers never reach the page.
-    await page.evaluate(`(() => {
-      window.__frames = []
-      let last = performance.now()
-      const tick = (t) => {
-        window.__frames.push(t - last)
-        last = t
-        if (window.__frames.length < 100000) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })()`)
-    const box = await list.boundingBox()
-    if (!box) throw new Error('no list')
-    for (const yDistance of [20000, -20000]) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: box.x + box.width / 2,
-        y: box.y + box.height / 2,
-        yDistance,
-        speed: 6000,
-        gestureSourceType: 'touch',
-      })
-    }
-    const frames = ((await page.evaluate('window.__frames')) as number[]).slice(1)
-    longFrames.push(frames.filter((f) => f > 16.7 * 1.5).length)
-    worstFrames.push(Math.max(...frames))
-    await page.context().close()
-  }
-  report('long list: scripting per page append', appends, 'ms')
-  report('long list: JS heap after 1,000 orders', heaps, 'MB')
-  report('long list: frames over 25 ms while flinging', longFrames, '')
-  report('long list: longest frame while flinging', worstFrames, 'ms')
-}
-
 async function refreshStorm(browser: Browser, base: string) {
   const times: number[] = []
   const pairs: number[] = []
@@ -244,17 +160,6 @@ async function inventoryMonthSwitch(browser: Browser, base: string) {
   report('inventory month switch: answer to marks (4× CPU)', times, 'ms')
 }
 
-/**
- * The cost of growth (long lists paged in: heap, DOM nodes, append time, frames) lives in its own
- * module, `scripts/bench/growth.ts`, exporting `growth: Section`; until it exists the section says so.
- */
-async function growth(browser: Browser, base: string) {
-  const file = './bench/growth.ts'
-  const module = (await import(file).catch(() => undefined)) as { growth?: Section } | undefined
-  if (!module?.growth) throw new Error('scripts/bench/growth.ts is not there yet')
-  await module.growth(browser, base)
-}
-
 async function main() {
   console.log(
     `building…  (load average ${loadavg()
@@ -279,8 +184,6 @@ async function main() {
     for (const [name, section] of [
       ['first load and cold start', firstLoadAndColdStart],
       ['screen table', screenTable],
-      ['long list', longList],
-      ['growth', growth],
       ['refresh storm', refreshStorm],
       ['inventory month switch', inventoryMonthSwitch],
     ] as [string, Section][]) {
@@ -292,6 +195,8 @@ async function main() {
         console.log(`${name.padEnd(44)} ${results[name]}`)
       }
     }
+    // The long lists at 1,000 and 2,000 rows, in place of the former 1,000-order section.
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY.includes('growth')) Object.assign(results, await growth(browser, base, sandbox))
   } finally {
     await browser.close()
     await sandbox.close()

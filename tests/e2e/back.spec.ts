@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
 import { settled } from './steps'
+import { scrollUntilDrawn } from './lists'
 
 const DEMO = '13800138000'
 const ZU_ONLY = '13911112222'
@@ -59,6 +60,16 @@ test.describe('the device back', () => {
     await inAppOn(page, WORK)
   })
 
+  /** The first card of "全部" with the button, scrolled to: cards far from view are not drawn. */
+  const cardWith = (page: Page, list: Locator, name: string) =>
+    scrollUntilDrawn(
+      list.locator('.tab-pages__page[data-index="0"] .list-view'),
+      list
+        .locator('.order-card')
+        .filter({ has: page.getByRole('button', { name }) })
+        .first(),
+    )
+
   const popups: {
     name: string
     open: (page: Page, list: Locator) => Promise<Locator>
@@ -66,12 +77,7 @@ test.describe('the device back', () => {
     {
       name: 'the refusal popup',
       open: async (page, list) => {
-        await list
-          .locator('.order-card')
-          .filter({ has: page.getByRole('button', { name: '拒单' }) })
-          .first()
-          .getByRole('button', { name: '拒单' })
-          .click()
+        await (await cardWith(page, list, '拒单')).getByRole('button', { name: '拒单' }).click()
         const popup = page.locator('[data-popup="refuse-order"]')
         await popup.getByText('满房').click()
         await popup.locator('textarea').fill('房量已满')
@@ -90,12 +96,7 @@ test.describe('the device back', () => {
     {
       name: 'the accept confirmation dialog',
       open: async (page, list) => {
-        await list
-          .locator('.order-card')
-          .filter({ has: page.getByRole('button', { name: '接单' }) })
-          .first()
-          .getByRole('button', { name: '接单' })
-          .click()
+        await (await cardWith(page, list, '接单')).getByRole('button', { name: '接单' }).click()
         const dialog = page.locator('.van-dialog')
         await expect(dialog).toContainText('您确定要接受该订单吗？')
         return dialog

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, exposeTestHook, openApp, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expectRowsHeld, pageToEnd } from './lists'
 
 const BANK = '/pages/common/bank/index'
 const BRANCH = '/pages/common/bankBranch/index'
@@ -42,22 +43,22 @@ test('the bank picker shows the banks 50 at a time, searches them, and answers i
   const bank = screen(page, BANK)
   await expect(bank.locator('.shell-title-bar__search input')).toHaveAttribute('placeholder', '请输入开户行名称')
   await expect(bank.getByRole('button', { name: '搜索' })).toBeVisible()
-  await expect(rows(page, BANK)).toHaveCount(50)
+  await expectRowsHeld(screen(page, BANK), 50)
   await expect(rows(page, BANK).first()).toHaveText('中国工商银行')
   await settledScreen(page, BANK)
   await shot(page, 'bank')
   await toEnd(page, BANK)
-  await expect(rows(page, BANK)).toHaveCount(100)
+  await expectRowsHeld(screen(page, BANK), 100)
 
   await search(page, BANK).fill('农村商业')
-  await expect(rows(page, BANK)).toHaveCount(50)
+  await expectRowsHeld(screen(page, BANK), 50)
   await expect(rows(page, BANK).first()).toHaveText('北京农村商业银行')
   await search(page, BANK).fill('花旗')
   await expect(rows(page, BANK)).toHaveCount(0)
   await expect(bank.getByText('没有搜索到相关银行')).toBeVisible()
   await shot(page, 'bank-no-hits')
   await search(page, BANK).fill('')
-  await expect(rows(page, BANK)).toHaveCount(50)
+  await expectRowsHeld(screen(page, BANK), 50)
   await expect(bank.getByText('没有搜索到相关银行')).toHaveCount(0)
 
   await search(page, BANK).fill('招商')
@@ -74,10 +75,12 @@ test('the branch picker lists the branches of the bank in the city with "其他"
   await routeFromTest(page, { url: BRANCH, signType: 'vyk' }, { paymentChannelType: 4, bankCode: '102', cityCode: '330100' })
   const branch = screen(page, BRANCH)
   await expect(branch.locator('.shell-title-bar__search input')).toHaveAttribute('placeholder', '请输入开户行支行名称')
-  await expect(rows(page, BRANCH)).toHaveCount(50)
+  await expectRowsHeld(screen(page, BRANCH), 50)
   await expect(rows(page, BRANCH).first()).toHaveText('中国工商银行杭州市分行营业部')
   await settledScreen(page, BRANCH)
   await shot(page, 'bankBranch')
+  // Every page in, then the end of the list in view: rows far from it are not drawn.
+  await pageToEnd(screen(page, BRANCH).locator('.list-view'), screen(page, BRANCH).locator('[data-part="footer"]'))
   await toEnd(page, BRANCH)
   await expect(rows(page, BRANCH).last()).toHaveText('其他')
   await toEnd(page, BRANCH)

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
 import { settled } from './steps'
+import { expectRowsHeld, scrollUntilDrawn } from './lists'
 
 const SIGN_LIST = '/pages/company/signList/index'
 const SIGN = '/pages/company/sign/index'
@@ -70,13 +71,12 @@ test.describe('agreement prices', () => {
   test('pages the corporates, then browses one corporate’s prices by room type, plan and month', async ({ page, request }) => {
     await fromWorkBench(page, request, 'RFP价格')
     const list = await settled(page, RFP_LIST)
-    const rows = list.locator('.rfp-card')
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(list, 20)
     await shot(page, 'company-rfp-list')
     await list.locator('.list-view').evaluate((el) => el.scrollBy(0, el.scrollHeight))
-    await expect(rows).toHaveCount(23)
+    await expectRowsHeld(list, 23)
     await expect(list.locator('[data-part="footer"]')).toHaveText('没有更多了')
-    await list.locator('[data-corporate="6101"]').click()
+    await (await scrollUntilDrawn(list.locator('.list-view'), list.locator('[data-corporate="6101"]'))).click()
 
     const detail = await settled(page, RFP_DETAIL)
     await expect(page.locator('.shell-title-bar').filter({ visible: true })).toContainText('浙江云帆科技有限公司-RFP价格')

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { changeAvatar, MY_CENTRE } from './avatar'
 import * as calendars from './calendars'
 import { expect, exposeTestHook, fromHotelMenu, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
+import { expectRowsHeld } from './lists'
 import { chooseMonth, INVOICE_DETAIL, INVOICING, OPERATION, STATISTICS } from './invoiceMonths'
 
 /**
@@ -1089,7 +1090,11 @@ test.describe('backend faults', () => {
         await expect(loadingShown(page)).toBeHidden()
         // No sign-in stacked up meanwhile: only the one the row itself started from, if any.
         await expect(signInScreen(page)).toHaveCount(row.signedOut && !row.makesNoCalls ? 1 : 0)
-        if (fault.listsOnly) await expect(row.rows!(screen(page, row.route))).toHaveCount(REAL_ROWS_OF_MALFORMED_PAGE)
+        // The list holds the real rows only; those near the top are drawn.
+        if (fault.listsOnly) {
+          await expectRowsHeld(screen(page, row.route), REAL_ROWS_OF_MALFORMED_PAGE)
+          await expect(row.rows!(screen(page, row.route)).first()).toBeVisible()
+        }
         await row.idle?.(screen(page, row.route))
       })
     }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 import { settled } from './steps'
+import { expectRowsHeld } from './lists'
 import { chooseMonth, INVOICE_DETAIL as DETAIL, INVOICING, monthOf, OPERATION, STATISTICS } from './invoiceMonths'
 
 async function workTile(page: Page, request: APIRequestContext, tile: string, route: string): Promise<Locator> {
@@ -108,11 +109,11 @@ test.describe('monthly invoicing', () => {
   test('the months to invoice come 20 at a time under their heading; a month opens its receipt entry', async ({ page, request }) => {
     const s = await workTile(page, request, '开票操作', OPERATION)
     await expect(s.getByText('历史未开票记录')).toBeVisible()
-    await expect(card(s)).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     await expect(card(s).first().locator('[data-part="state"]')).toHaveText('未开票')
     await shot(page, 'invoicing-operation')
-    await card(s).last().scrollIntoViewIfNeeded()
-    await expect(card(s)).toHaveCount(21)
+    await s.locator('.list-view').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expectRowsHeld(s, 21)
     await expect(s.locator('[data-part="footer"]')).toHaveText('没有更多了')
 
     const oldest = await monthOf(page, 23)

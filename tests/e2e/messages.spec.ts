@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, networkQuiet, openApp, screen, shot, signInAs, test } from './fixtures'
+import { expectRowsHeld } from './lists'
 
 const MESSAGES = '/pages/tabBar/message/index'
 const ORDER_LIST = '/pages/order/zuOrderList/index'
@@ -19,7 +20,7 @@ test('the message tab lists the messages; opening an unread one marks it read, l
   await expect(badge(page)).toHaveText('5')
   await page.locator('[data-tab-index="2"]').click()
   const rows = tab(page).locator('.message-row')
-  await expect(rows).toHaveCount(20)
+  await expectRowsHeld(tab(page), 20)
   const first = rows.first()
   await expect(first).toContainText('接单提醒')
   await expect(first.getByRole('button')).toHaveText('去操作')
@@ -42,7 +43,7 @@ test('the message tab lists the messages; opening an unread one marks it read, l
   await tab(page)
     .locator('.list-view')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(rows).toHaveCount(26)
+  await expectRowsHeld(tab(page), 26)
   await expect(tab(page).locator('[data-part="footer"]')).toHaveText('没有更多了')
 })
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { animationsDone, expect, openApp, screen, shot, signInAs, test } from './fixtures'
+import { animationsDone, expect, openApp, screen, shot, signInAs, test, pastDoubleTap } from './fixtures'
 import { settled } from './steps'
+import { allRows, lastDrawn, pageToEnd, scrollUntilDrawn } from './lists'
 
 const DEMO = '13800138000'
 const DEMO_HOTEL = 10001
@@ -102,13 +103,10 @@ test.describe('distribution order list', () => {
     const all = (await storedOrders(request)).map((o) => o.orderId)
     expect(all.length).toBeGreaterThan(40)
     await expect(footer(list, 0)).toHaveText('点击或上拉加载更多')
-    for (let i = 0; i < 10 && (await footer(list, 0).textContent())?.trim() !== '没有更多了'; i++) {
-      const before = await tabPage(list, 0).locator('.order-card').count()
-      await listView(list, 0).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect.poll(async () => tabPage(list, 0).locator('.order-card').count()).toBeGreaterThan(before)
-    }
-    await expect(footer(list, 0)).toHaveText('没有更多了')
-    expect(await cardIds(list, 0)).toEqual(all)
+    await pageToEnd(listView(list, 0), footer(list, 0))
+    // Rows far from view are not in the page: read them while scrolling through.
+    expect(await tabPage(list, 0).locator('.order-card').count()).toBeLessThan(all.length)
+    expect(await allRows(listView(list, 0), '.order-card', 'data-order-id')).toEqual(all)
 
     const backTop = list.locator('.back-top')
     await expect(backTop).not.toHaveClass(/is-hidden/)
@@ -158,8 +156,7 @@ test.describe('distribution order list', () => {
     expect((await storedOrder(request, orderId))?.supplierOrderStatus).toBe(4)
 
     await tab(list, '全部').click()
-    const booked = card(list, 0, orderId)
-    await listView(list, 0).evaluate((el) => el.scrollTo({ top: 0 }))
+    const booked = await scrollUntilDrawn(listView(list, 0), card(list, 0, orderId))
     await expect(booked).toContainText('预订成功')
     await expect(booked.getByRole('button', { name: '录入酒店预订号' })).toBeVisible()
   })
@@ -313,6 +310,50 @@ test.describe('distribution order list', () => {
     await expect(card(list, 0, orderId)).toBeVisible()
     expect((await cardIds(list, 0))[0]).toBe(orderId)
     await expect(card(list, 0, orderId).locator('[data-part="persons"]')).toHaveText('林**')
+  })
+
+  test('a long list keeps few rows in the page, its place on return from a detail, pull-to-refresh and back to top', async ({ page, request }) => {
+    for (let i = 0; i < 60; i++) await addOrder(request, { guestNames: [`宋${'一二三四五六七八九十'[i % 10]}`] })
+    const list = await openOrders(page, request)
+    const view = listView(list, 0)
+    const all = (await storedOrders(request)).map((o) => o.orderId)
+    for (let i = 0; i < 4; i++) {
+      const drawn = await lastDrawn(view)
+      await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(() => lastDrawn(view)).toBeGreaterThan(drawn)
+    }
+    // At least 80 rows held, under 20 of them in the page.
+    await expect.poll(() => lastDrawn(view)).toBeGreaterThanOrEqual(79)
+    expect(await tabPage(list, 0).locator('.order-card').count()).toBeLessThan(20)
+
+    // A card in the middle of the list, its place on the screen, and where the list stands.
+    await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const where = () =>
+      view.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const row = [...el.querySelectorAll('.order-card')].find((c) => c.getBoundingClientRect().top >= top)
+        return { scrollTop: el.scrollTop, id: row?.getAttribute('data-order-id') ?? '', y: Math.round(row?.getBoundingClientRect().top ?? -1) }
+      })
+    const before = await where()
+    expect(all.indexOf(before.id)).toBeGreaterThan(20)
+    await pastDoubleTap(page)
+    await card(list, 0, before.id).locator('[data-part="body"]').click()
+    const detail = await settled(page, DETAIL)
+    await expect(detail.locator('[data-part="persons"]')).toBeVisible()
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(screen(page, DETAIL)).toHaveCount(0)
+    expect(await where()).toEqual(before)
+    await shot(page, 'orders-long-list-return')
+
+    const backTop = list.locator('.back-top')
+    await backTop.click()
+    await expect.poll(() => view.evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(tabPage(list, 0).locator('.order-card').first()).toHaveAttribute('data-order-id', all[0])
+
+    const { orderId } = await addOrder(request, { guestNames: ['林嘉怡'] })
+    await pullDown(page, view, 200)
+    await expect(tabPage(list, 0).locator('.order-card').first()).toHaveAttribute('data-order-id', orderId)
   })
 })
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { rewriteAnswers } from './answers'
 import { expect, networkQuiet, openApp, pastDoubleTap, screen, settledScreen, shot, signInAs, test } from './fixtures'
+import { expectRowsHeld } from './lists'
 
 const CENTRE = '/pages/myCenter/member/index'
 const BOARD = '/pages/myCenter/postList/index'
@@ -67,7 +68,7 @@ test('the board: masked contacts shown on request, kinds by tab, a key word, ima
   await signInAs(page, request)
   const board = await openBoard(page)
   const all = tabPage(board, 0)
-  await expect(all.locator('.post-card')).toHaveCount(20)
+  await expectRowsHeld(all, 20)
   await expect(board.locator('[data-link="remove"]')).toHaveCount(0)
 
   const first = all.locator('.post-card').first()

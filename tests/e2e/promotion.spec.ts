@@ -15,6 +15,7 @@ import {
   test,
 } from './fixtures'
 import { boxOf, tappable } from './layout'
+import { allRows, expectRowsHeld } from './lists'
 
 const MAKE = '/pages/myCenter/makePictures/index'
 const PREVIEW = '/pages/myCenter/preview/index'
@@ -172,7 +173,7 @@ test.describe('roadshow list', () => {
     await routeFromTest(page, ROADSHOW)
     const s = screen(page, ROADSHOW)
     const rows = s.locator('[data-part="perform"]')
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     await expect(s.locator('[data-part="notice"]')).toContainText('如有发布需求，请联系客服：')
 
     const hostile = rows.first()
@@ -211,7 +212,7 @@ test.describe('roadshow list', () => {
     await filter.getByText('确认', { exact: true }).click()
     await expect(s.locator('.shell-title-bar__button')).toHaveText(/^杭州市/)
     await expect(rows.first()).toContainText('杭州')
-    for (const text of await rows.locator('.roadshow-row__venue').allTextContents()) expect(text).toContain('杭州市')
+    for (const text of await allRows(s.locator('.list-view'), '.roadshow-row__venue')) expect(text).toContain('杭州市')
 
     // The province's cities were kept: a second visit asks for none.
     const cityCalls = () => request.get('/__sandbox/calls').then(async (r) => ((await r.json()) as Record<string, number>).getCitys ?? 0)
@@ -225,7 +226,7 @@ test.describe('roadshow list', () => {
 
     await filter.getByText('重置', { exact: true }).click()
     await expect(s.locator('.shell-title-bar__button')).toHaveText(/^城市筛选/)
-    await expect(rows).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     expect(bodies.map((b) => (b as { queryParameter: unknown }).queryParameter)).toEqual([
       { provinceId: 0, cityId: 0 },
       { provinceId: 330000, cityId: 330100 },
@@ -244,7 +245,7 @@ test.describe('roadshow list', () => {
     await openApp(page)
     await routeFromTest(page, ROADSHOW)
     const s = screen(page, ROADSHOW)
-    await expect(s.locator('[data-part="perform"]')).toHaveCount(20)
+    await expectRowsHeld(s, 20)
     return s
   }
 

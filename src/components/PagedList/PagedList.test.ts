@@ -59,7 +59,8 @@ describe('paged list over the tabbed behaviour', () => {
           queryParameter,
           currentChange: (index) => (queryParameter.queryType = index + 1),
         }),
-      { titles: TITLES, emptyText: '暂无相关订单', rowsClass: 'app-p-b-20' },
+      // Rows this low all fit in the window's height, so every row loaded is drawn.
+      { titles: TITLES, emptyText: '暂无相关订单', rowsClass: 'app-p-b-20', rowHeight: 10 },
       (list) => list.dataRequestInit(TITLES.length),
     )
     const pageOf = (tab: number) => s.wrapper.find(`.tab-pages__page[data-index="${tab}"]`)
@@ -130,7 +131,7 @@ describe('paged list over the plain behaviour', () => {
   it('draws the rows through the row slot, and the empty slot in place of the empty state', async () => {
     let total = 2
     const api = backend(() => total)
-    const { wrapper, list } = screen(() => pageListMixin<Row>({ getListApi: api.getListApi }), { ownEmpty: true })
+    const { wrapper, list } = screen(() => pageListMixin<Row>({ getListApi: api.getListApi }), { ownEmpty: true, rowHeight: 10 })
     await flushPromises()
     expect(wrapper.find('[role="tab"]').exists()).toBe(false)
     expect(wrapper.findAll('.row').map((r) => [r.text(), r.attributes('data-tab')])).toEqual([
@@ -143,5 +144,58 @@ describe('paged list over the plain behaviour', () => {
     expect(wrapper.findAll('.row')).toHaveLength(0)
     expect(wrapper.find('.own-empty').text()).toBe('暂无消息')
     expect(wrapper.find('.no-data-img').exists()).toBe(false)
+  })
+})
+
+describe('a long list', () => {
+  /** 500 rows in one page, each taken as 100 px high (happy-dom lays nothing out). */
+  async function longList(total = 500, pageSize = 500) {
+    const api = backend(() => total)
+    const s = screen(
+      () => pageListMixin<Row>({ getListApi: api.getListApi }),
+      { rowHeight: 100 },
+      (list) => (list.request.pageSize = pageSize),
+    )
+    await flushPromises()
+    const listEl = s.wrapper.find('.list-view').element as HTMLElement
+    let top = 0
+    Object.defineProperty(listEl, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) })
+    const scrollTo = async (y: number) => {
+      top = y
+      listEl.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    const shown = () => s.wrapper.findAll('.row').map((r) => r.text())
+    const room = () => s.wrapper.find('.virtual-rows').attributes('style')
+    return { ...s, ...api, listEl, scrollTo, shown, room }
+  }
+
+  it('draws only the rows near the visible area, following the scroll, in room for all of them', async () => {
+    const { shown, scrollTo, room } = await longList()
+    expect(room()).toContain('height: 50000px')
+    expect(shown()[0]).toBe('第0单')
+    expect(shown().length).toBeLessThan(20)
+    await scrollTo(30_000)
+    expect(shown()).toContain('第300单')
+    expect(shown()).not.toContain('第0单')
+    expect(shown().length).toBeLessThan(20)
+  })
+
+  it('asks for the next page once the end of the room comes near, and makes room for it', async () => {
+    const heights = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('list-view') ? 600 : 0
+    })
+    // The list's content is the room the rows take, as laid out.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const room = this.querySelector<HTMLElement>('.virtual-rows')
+      return this.classList.contains('list-view') && room ? parseFloat(room.style.height) : 0
+    })
+    const { calls, scrollTo, shown, room } = await longList(45, 20)
+    expect(room()).toContain('height: 2000px')
+    await scrollTo(1400)
+    expect(calls.map((c) => c.pageIndex)).toEqual([1, 2])
+    expect(room()).toContain('height: 4000px')
+    expect(shown()).toContain('第19单')
+    heights.mockRestore()
   })
 })

@@ -18,6 +18,8 @@ export interface PagedListProps<Row> {
   rowKey?: (row: Row, index: number) => string | number
   /** Class of the box around a page's rows. */
   rowsClass?: string
+  /** Height (px) a row is taken to have until it is drawn; only the rows near the visible area are in the page. */
+  rowHeight?: number
   /** The next page is asked for once the end comes this close (px); the list view's own by default. */
   loadMoreOffset?: number
 }
