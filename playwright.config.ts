@@ -1,18 +1,23 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
-const port = Number(process.env.E2E_PORT ?? 4317)
+/**
+ * Each worker runs a sandbox of its own (tests/e2e/fixtures.ts) on `E2E_PORT` + its index, so
+ * tests share no state and every file's tests spread over the workers. A worker is a Chromium and
+ * a sandbox; about two CPUs in three keep each busy without starving the browsers' timers.
+ */
+const workers = Math.max(1, Math.floor(availableParallelism() * 0.6))
 
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results/artifacts',
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   // One more try on CI only, where a slow machine can still upset a test's timing; local runs show every flake.
   retries: process.env.CI ? 1 : 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: false,
@@ -23,12 +28,5 @@ export default defineConfig({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
-  },
-  webServer: {
-    command: `node --import tsx sandbox/main.ts`,
-    url: `http://127.0.0.1:${port}/__sandbox/health`,
-    reuseExistingServer: false,
-    env: { SANDBOX_PORT: String(port), SANDBOX_TEST: '1' },
-    timeout: 30_000,
   },
 })
