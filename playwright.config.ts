@@ -4,9 +4,10 @@ import { defineConfig } from '@playwright/test'
 /**
  * Each worker runs a sandbox of its own (tests/e2e/fixtures.ts) on `E2E_PORT` + its index, so
  * tests share no state and every file's tests spread over the workers. A worker is a Chromium and
- * a sandbox; about two CPUs in three keep each busy without starving the browsers' timers.
+ * a sandbox that mostly wait on each other; on 15 CPUs 13 workers ran the suite in 6.0 min, 9 in
+ * 7.2 min, so four workers in five CPUs.
  */
-const workers = Math.max(1, Math.floor(availableParallelism() * 0.6))
+const workers = Math.max(1, Math.floor(availableParallelism() * 0.8))
 
 /**
  * Instants at which the tests that read a date run again, the sandbox's and the browser's clocks
