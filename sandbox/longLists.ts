@@ -5,7 +5,6 @@
  */
 import { SEED_CONTRACT_CORPORATES, SEED_AGREEMENT_CORPORATES } from './fixtures/agreements'
 import { SEED_DESK_ORDERS, type SeedDeskOrder } from './fixtures/desk'
-import { ZU_HOTELS } from './fixtures/hotels'
 import { SEED_ORDERS } from './fixtures/orders'
 import { SEED_POSTS } from './fixtures/posts'
 import { createAgreementStore } from './backends/agreements'
@@ -41,7 +40,7 @@ export function withLongList(backends: BackendState, kind: LongList, count: numb
   switch (kind) {
     case 'orders': {
       const demo = SEED_ORDERS.filter((o) => o.hotelId === 10001)
-      const extra = seedOrders(demo, ZU_HOTELS, now()).filter(Boolean)
+      const extra = seedOrders(demo, [...backends.zuHotels.values()], now()).filter(Boolean)
       const have = backends.orders.all(10001).length
       // Each copy a minute older than the last, so the list's newest-first order is stable.
       for (let n = 0; n < count - have; n++) backends.orders.add({ ...extra[n % extra.length], reservedAt: now() - (n + 1) * 60_000 })

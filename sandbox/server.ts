@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerBackends } from './backends'
 import { registerCarrier } from './carrier'
+import type { SandboxClock } from './clock'
 import { registerCloud } from './cloud'
 import { registerFaultInjection } from './faultInjection'
 import { registerPrivacyPage } from './privacy'
@@ -19,6 +20,8 @@ import { registerUpdateService, UPDATE_TARGETS } from './update'
 export interface SandboxOptions extends SeedOptions {
   /** The built app to serve; absent: serve no app. */
   distDir?: string
+  /** A clock that each reset starts again (`SANDBOX_NOW`); it replaces `now`. */
+  clock?: SandboxClock
   logger?: boolean
 }
 
@@ -32,7 +35,10 @@ export type Sandbox = FastifyInstance & { sandboxState: () => SandboxState }
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 })
-  const seed = () => seedState({ tokenTtlSeconds: options.tokenTtlSeconds, now: options.now })
+  const seed = () => {
+    options.clock?.restart()
+    return seedState({ tokenTtlSeconds: options.tokenTtlSeconds, now: options.clock?.now ?? options.now })
+  }
   let state = seed()
   const current = () => state
 

@@ -18,7 +18,7 @@ describe('membership', () => {
     const { app, clock } = await testSandbox()
     clock.now = Date.parse('2026-07-01T08:00:00+08:00')
     const { zuToken, zuHotelInfo } = await mint(app, EXPIRED_PHONE)
-    expect(zuHotelInfo).toMatchObject({ isMember: true, memberEnd: '2026-06-30 23:59:59' })
+    expect(zuHotelInfo).toMatchObject({ isMember: true, memberEnd: '2025-12-31 23:59:59' })
     expect((await zu(app, zuToken.value, '/api/Posts/GetPostsList', pageOf({ postsType: null, searchKey: '' }))).result.bizErrMsg).toBe('请先开通会员')
 
     const opened = await zu(app, zuToken.value, '/api/ContractContacts/OpenMember')

@@ -1,7 +1,7 @@
 import { SEED_HOTEL_IMAGES } from '../fixtures/hotelImages'
 import { SEED_MESSAGES } from '../fixtures/messages'
 import { SEED_ORDER_REMINDS, SEED_ORDERS } from '../fixtures/orders'
-import { VYK_HOTELS, ZU_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
+import { seedZuHotels, VYK_HOTELS, type VykHotel, type ZuHotel } from '../fixtures/hotels'
 import { SEED_RATE_PLANS } from '../fixtures/ratePlans'
 import { SEED_ROOM_TYPES } from '../fixtures/rooms'
 import { SEED_USERS, type SeedUser } from '../fixtures/users'
@@ -20,6 +20,7 @@ import { createRoomTypeStore, type RoomTypeStore } from './rooms'
 import { SessionStore } from './sessions'
 import { seedSignIn, type SignInState } from './signInState'
 import { createTerminalStore, type TerminalStore } from './terminals'
+import { localDay } from './time'
 import { createUploadStore, type UploadStore } from './uploads'
 import { SEED_AGREEMENT_CORPORATES, SEED_CONTRACT_CORPORATES } from '../fixtures/agreements'
 import { createAgreementStore, type AgreementStore } from './agreements'
@@ -84,17 +85,18 @@ export interface BackendEnv {
 export function seedBackends({ tokenTtlSeconds, now }: BackendEnv): BackendState {
   const roomTypes = createRoomTypeStore(SEED_ROOM_TYPES)
   const images = createImageStore(SEED_HOTEL_IMAGES)
+  const zuHotels = seedZuHotels(Number(localDay(now()).slice(0, 4)))
   return {
     roomTypes,
     ratePlans: createRatePlanStore(SEED_RATE_PLANS, roomTypes),
     images,
     now,
     users: new Map(SEED_USERS.map((u) => [u.phone, u])),
-    zuHotels: new Map(ZU_HOTELS.map((h) => [h.hotelId, { ...h }])),
+    zuHotels: new Map(zuHotels.map((h) => [h.hotelId, h])),
     vykHotels: new Map(VYK_HOTELS.map((h) => [h.hotelId, { ...h }])),
     sessions: new SessionStore({ ttlSeconds: tokenTtlSeconds, now }),
     messages: createMessageStore(SEED_MESSAGES, now(), now),
-    orders: createOrderStore(seedOrders(SEED_ORDERS, ZU_HOTELS, now())),
+    orders: createOrderStore(seedOrders(SEED_ORDERS, zuHotels, now())),
     orderReminds: createOrderRemindStore(SEED_ORDER_REMINDS),
     hotelProfile: createHotelProfileStore(),
     desk: createDeskStore(SEED_DESK_ORDERS, now()),

@@ -1,6 +1,6 @@
 import { createFakePage } from '@/platform/shell/testing'
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import ListView from '@/components/ListView/ListView.vue'
 import { PAGE_KEY } from '@/platform/shell/hooks'
@@ -13,6 +13,9 @@ interface Row {
 }
 
 const rows = (count: number, from = 0): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+// A list left mounted would still measure itself once the test's window has gone.
+enableAutoUnmount(afterEach)
 
 const fakeApi = () => fakeListApi<Row>()
 const app = freshListApp()

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { day, month } from './dates'
 import { expect, pastDoubleTap, screen } from './fixtures'
 
 export const INVENTORY = '/pages/roomType/roomInventory/index'
@@ -8,21 +9,29 @@ export const PRICES = '/pages/roomType/roomRatePrices/index'
 export const PRICES_ADD = '/pages/roomType/roomRatePricesAdd/index'
 export const PRICES_EDIT = '/pages/roomType/roomRatePricesEdit/index'
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** Today in the hotels' zone, which the browser runs in too. */
-export const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+export const today = () => day()
 /** Next month (every day of it lies ahead): its title and its days. */
 export function nextMonth() {
-  const [y, m] = today().split('-').map(Number)
-  const year = m === 12 ? y + 1 : y
-  const month = m === 12 ? 1 : m + 1
-  return { title: `${year}年${month}月`, day: (d: number) => `${year}-${pad(month)}-${pad(d)}` }
+  const { year, month: m, text } = month(1)
+  return { title: `${year}年${m}月`, day: (d: number) => `${text}-${String(d).padStart(2, '0')}` }
 }
 
 export const inline = (s: Locator) => s.locator('[data-calendar="inline"]')
 /** The text a day's cell prints under its number. */
 export const info = (s: Locator, date: string) => inline(s).locator(`[data-date="${date}"] [data-part="info"]`)
 const popup = (page: Page) => page.locator('[data-popup="calendar"]').filter({ visible: true })
+
+/** Moves a calendar by its "上一月" and "下一月" buttons until it shows the month of `date` ("YYYY-MM-DD"). */
+export async function showMonthOf(calendar: Locator, date: string) {
+  const title = calendar.locator('[data-part="month"]').first()
+  const [y, m] = date.split('-').map(Number) as [number, number]
+  await expect(title).toHaveText(/^\d{4}年\d{1,2}月$/)
+  const [shownY, shownM] = ((await title.textContent()) ?? '').match(/\d+/g)!.map(Number) as [number, number]
+  const moves = (y - shownY) * 12 + (m - shownM)
+  for (let i = 0; i < Math.abs(moves); i++) await calendar.getByRole('button', { name: moves < 0 ? '上一月' : '下一月' }).click()
+  await expect(title).toHaveText(`${y}年${m}月`)
+}
 
 /** In the open range calendar: next month, its days `from` to `to`, then "确定". */
 export async function chooseRange(page: Page, from: string, to: string) {

@@ -7,8 +7,11 @@ const HEIGHT = 480
 /** Side of the code in the frame, in pixels. */
 const CODE_SIDE = 420
 
-/** The file Chromium's fake camera plays (`--use-file-for-fake-video-capture`). */
-export const FAKE_CAMERA_FILE = resolve('test-results/fake-camera.y4m')
+/**
+ * The file Chromium's fake camera plays (`--use-file-for-fake-video-capture`): one per worker,
+ * since each worker's browser plays its own while the others draw theirs.
+ */
+export const FAKE_CAMERA_FILE = resolve(`test-results/fake-camera-${process.env.TEST_PARALLEL_INDEX ?? 0}.y4m`)
 
 /** The browser's launch options for a spec whose camera sees `FAKE_CAMERA_FILE`. */
 export function fakeCameraLaunch() {

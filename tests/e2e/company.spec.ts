@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openApp, screen, shot, signInAs, test } from './fixtures'
 import { settled } from './steps'
 import { expectRowsHeld, scrollUntilDrawn } from './lists'
+import { day } from './dates'
 
 const SIGN_LIST = '/pages/company/signList/index'
 const SIGN = '/pages/company/sign/index'
@@ -20,9 +21,6 @@ async function fromWorkBench(page: Page, request: APIRequestContext, tile: strin
   await page.locator(`[data-tile="${tile}"]`).click()
 }
 
-/** Today's date in the hotels' zone, as the phone reads its calendar. */
-const hotelToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
-
 test.describe('online signing', () => {
   test('signs an agreement once, even tapped again, and the list shows the corporate signed', async ({ page, request }) => {
     await fromWorkBench(page, request, '在线签约')
@@ -34,7 +32,7 @@ test.describe('online signing', () => {
     await card.getByRole('button', { name: '去签约' }).click()
 
     const sign = await settled(page, SIGN)
-    const today = hotelToday()
+    const today = day()
     const year = Number(today.slice(0, 4))
     const [, m, d] = today.split('-').map(Number)
     await expect(sign.locator('[data-part="corporateName"]')).toHaveText('杭州青禾文化传媒有限公司')

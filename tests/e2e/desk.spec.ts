@@ -2,6 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { rewriteAnswers } from './answers'
 import { expect, exposeTestHook, openApp, routeFromTest, screen, shot, signInAs, test } from './fixtures'
 import { settled } from './steps'
+import { showMonthOf } from './calendars'
+import { day, month } from './dates'
 
 const LIST = '/pages/order/orderList/index'
 const DETAIL = '/pages/order/orderDetail/index'
@@ -41,10 +43,7 @@ test.describe('settlement orders', () => {
     await s.locator('[data-part="date"]').click()
     const calendar = page.locator('[data-popup="calendar"]')
     await expect(calendar).toBeVisible()
-    const today = await page.evaluate(() => {
-      const d = new Date()
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    })
+    const today = day()
     await calendar.locator(`[data-date="${today}"]`).click()
     await calendar.getByRole('button', { name: '确定' }).click()
     await expect(s.locator('[data-part="date"]')).toContainText(today)
@@ -120,13 +119,6 @@ test.describe('settlement orders', () => {
 const CHECK_IN = '/pages/order/checkIn/index'
 const CHECK_OUT = '/pages/order/checkOut/index'
 
-const dayOf = (page: Page, offset: number) =>
-  page.evaluate((n) => {
-    const d = new Date()
-    d.setDate(d.getDate() + n)
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  }, offset)
-
 test.describe('desk operations', () => {
   test('checks a guest in with a room number; the list shows the new state', async ({ page, request }) => {
     const s = await openDesk(page, request)
@@ -150,14 +142,12 @@ test.describe('desk operations', () => {
     const c = await settled(page, CHECK_OUT)
     await expect(c.getByText('为以下房间办理离店请款')).toBeVisible()
     // Booked until today: leave yesterday at 14:20, after the latest time 12:00.
-    const yesterday = await dayOf(page, -1)
+    const yesterday = day(-1)
     await c.locator('[data-part="check-out-date"]').click()
     const calendar = page.locator('[data-popup="calendar"]')
     await expect(calendar).toBeVisible()
-    const cell = calendar.locator(`[data-date="${yesterday}"]`)
-    // on the 1st of a month yesterday is in the month before
-    if ((await cell.count()) === 0) await calendar.getByRole('button', { name: '上一月' }).click()
-    await cell.click()
+    await showMonthOf(calendar, yesterday)
+    await calendar.locator(`[data-date="${yesterday}"]`).click()
     await calendar.getByRole('button', { name: '确定' }).click()
     await expect(calendar).toBeHidden()
     await expect(c.locator('[data-part="room-fee"]')).toHaveText('CNY 600.00')
@@ -254,7 +244,7 @@ test.describe('not arrived, no-show, refund', () => {
     const c = await settled(page, '/pages/order/refund/index')
     await c.locator('[data-part="submit"]').click()
     await expect(page.locator('.van-toast').filter({ hasText: '两者至少要选择一项' })).toBeVisible()
-    const night = await dayOf(page, -3)
+    const night = day(-3)
     await c.locator('[data-part="nights"] .van-checkbox').filter({ hasText: night }).click()
     await c.locator('[data-part="remark"] input').fill('提前离店')
     await shot(page, 'desk-refund')
@@ -282,13 +272,8 @@ test.describe('payment records, export, revenue', () => {
     await page.locator('[data-tab-index="1"]').click()
     await page.locator('[data-tile="报表导出"]').click()
     const c = await settled(page, '/pages/order/exportOrder/index')
-    const month = await page.evaluate(() => {
-      const d = new Date()
-      const y = d.getMonth() === 0 ? d.getFullYear() - 1 : d.getFullYear()
-      const m = d.getMonth() === 0 ? 12 : d.getMonth()
-      return `${y}-${String(m).padStart(2, '0')}`
-    })
-    await expect(c.locator('[data-part="month"] input')).toHaveValue(month)
+    const lastMonth = month(-1).text
+    await expect(c.locator('[data-part="month"] input')).toHaveValue(lastMonth)
     const emails = c.locator('[data-part="emails"] input')
     await emails.fill('desk@hotel.cn,')
     await c.locator('[data-part="submit"]').click()
@@ -298,7 +283,7 @@ test.describe('payment records, export, revenue', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '我们会在72小时内将报表发送到您邮箱' })).toBeVisible()
     const exports = (await (await request.get('/__sandbox/desk/exports')).json()) as unknown[]
     expect(exports).toEqual([
-      { hotelId: 3001, createTime: month, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' },
+      { hotelId: 3001, createTime: lastMonth, receiveEmails: ['desk@hotel.cn', 'finance@hotel.cn'], emails: 'desk@hotel.cn,finance@hotel.cn' },
     ])
   })
 

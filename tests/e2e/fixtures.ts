@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { startTestClock } from './dates'
+import { portBase, startSandbox } from './sandboxProcess'
 
 /** Calls whose failure statuses a test may provoke: the backends, the update check and its packages. */
 const backendCall = (url: string) => /\/gw(-test)?\/|\/cloud\/functions\/spaces\/|\/update\/packages\//.test(url)
@@ -9,6 +11,16 @@ interface Fixtures {
   allowedStatuses: Set<number>
   allowFailures: (statuses: number[]) => void
   consoleErrors: string[]
+}
+
+interface WorkerFixtures {
+  /**
+   * The instant ("2027-03-01T00:30:00+08:00") at which the sandbox's and the browser's clocks
+   * both stand when each test starts, running on from there; unset (`E2E_NOW` empty): the real time.
+   */
+  fixedNow: string | undefined
+  /** This worker's own sandbox, so that tests on other workers never share its state. */
+  sandboxUrl: string
 }
 
 /** Requests of each page still under way, but for the push stream, which stays open for good. */
@@ -38,13 +50,29 @@ export async function networkQuiet(page: Page, timeout = 10_000): Promise<void> 
   }
 }
 
-/** Each test starts on a freshly seeded sandbox and fails on any error in the page console. */
-export const test = base.extend<Fixtures>({
+/**
+ * Each test starts on a freshly seeded sandbox of its worker's own, its clock and the browser's at
+ * `fixedNow` when set, and fails on any error in the page console.
+ */
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  fixedNow: [process.env.E2E_NOW || undefined, { option: true, scope: 'worker' }],
+  sandboxUrl: [
+    async ({ fixedNow }, use, workerInfo) => {
+      const sandbox = await startSandbox(portBase() + workerInfo.parallelIndex, fixedNow)
+      await use(sandbox.url)
+      await sandbox.stop()
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => use(sandboxUrl),
   allowedStatuses: async ({}, use) => use(new Set([401])),
   allowFailures: async ({ allowedStatuses }, use) => use((statuses) => statuses.forEach((s) => allowedStatuses.add(s))),
   consoleErrors: [
-    async ({ page, request, allowedStatuses }, use) => {
+    async ({ page, request, allowedStatuses, fixedNow }, use) => {
+      // The reset starts the sandbox's clock at the fixed instant again, so the browser's follows it at once.
       await request.post('/__sandbox/reset')
+      startTestClock(fixedNow)
+      if (fixedNow) await page.clock.setSystemTime(new Date(fixedNow))
       trackRequests(page)
       const errors: string[] = []
       page.on('console', (m) => {

@@ -26,7 +26,7 @@ async function chooseCourier(s: Locator, name: string) {
 test.describe('monthly invoicing', () => {
   test('records an invoice with two numbers and a courier for the month to invoice, then reads it back', async ({ page, request }) => {
     const stats = await workTile(page, request, '发票统计', STATISTICS)
-    const now = await monthOf(page)
+    const now = monthOf()
     await expect(stats.locator('[data-part="month-picker"]')).toContainText(now.heading)
     await expect(card(stats)).toHaveCount(1)
     await expect(card(stats).locator('[data-part="state"]')).toHaveText('未开票')
@@ -90,7 +90,7 @@ test.describe('monthly invoicing', () => {
   test('the month picker shows an invoiced month, whose detail reads as recorded', async ({ page, request }) => {
     const stats = await workTile(page, request, '发票统计', STATISTICS)
     await expect(card(stats)).toHaveCount(1)
-    const last = await monthOf(page, 1)
+    const last = monthOf(1)
     await chooseMonth(page, stats, 1)
     await expect(card(stats).locator('[data-part="state"]')).toHaveText('已开票')
     await expect(card(stats).getByRole('button', { name: '去开票' })).toHaveCount(0)
@@ -116,7 +116,7 @@ test.describe('monthly invoicing', () => {
     await expectRowsHeld(s, 21)
     await expect(s.locator('[data-part="footer"]')).toHaveText('没有更多了')
 
-    const oldest = await monthOf(page, 23)
+    const oldest = monthOf(23)
     await card(s).last().click()
     const entry = await settled(page, INVOICING)
     await expect(entry.locator('[data-part="month"]')).toContainText(oldest.heading)

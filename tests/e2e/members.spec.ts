@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { month } from './dates'
 import { expect, exposeTestHook, openApp, pastDoubleTap, routeFromTest, screen, settledScreen, shot, signInAs, test } from './fixtures'
 
 const CENTRE = '/pages/myCenter/member/index'
@@ -114,7 +115,8 @@ test('a member sees the term and reads the agreement from the centre', async ({ 
   await centre.locator('[data-entry="会员服务协议"]').click()
   await expect(screen(page, AGREEMENT).locator('[data-part="party-b"]')).toHaveText('乙方：手机号为13800138000的会员账号持有人')
   await screen(page, AGREEMENT).locator('.shell-title-bar__back').click()
-  await expect(centre.locator('[data-part="member-end"]')).toHaveText('2030年12月31日到期')
+  // The sandbox seeds its demo hotel's term to the end of the year four years on.
+  await expect(centre.locator('[data-part="member-end"]')).toHaveText(`${month().year + 4}年12月31日到期`)
 })
 
 test('signed out, the centre shows its tiles and a tap opens the sign-in', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { month } from './dates'
 import { expect, fromHotelMenu, openApp, pastDoubleTap, screen, shot, signInAs, test } from './fixtures'
 import { choose } from './steps'
 
@@ -120,64 +121,64 @@ test('a rate plan is created with a cancellation rule and a tax, reopened as sav
   await expect(input(tax, 'rateValue')).toHaveValue('0.065')
 })
 
-test('guarantee rules: days picked in the calendar, two that share a day stop the save; ticking 标准预订 keeps them', async ({ page, request }) => {
-  await signInAs(page, request)
-  const list = await openList(page)
-  await pastDoubleTap(page)
-  await list.locator('[data-rate-plan="401"] .rate-plan-row__name').click()
-  const editor = screen(page, EDITOR)
-  await expect(input(editor, 'name')).toHaveValue('湖景大床房含双早')
+test(
+  'guarantee rules: days picked in the calendar, two that share a day stop the save; ticking 标准预订 keeps them',
+  { tag: '@dates' },
+  async ({ page, request }) => {
+    await signInAs(page, request)
+    const list = await openList(page)
+    await pastDoubleTap(page)
+    await list.locator('[data-rate-plan="401"] .rate-plan-row__name').click()
+    const editor = screen(page, EDITOR)
+    await expect(input(editor, 'name')).toHaveValue('湖景大床房含双早')
 
-  const reservations = editor.locator('[data-field="reservationTypes"]')
-  await reservations.getByText('担保预订').click()
-  const rules = editor.locator('[data-list="ratePlanGuaranteeRules"]')
-  await expect(rules).toHaveCount(1)
-  // The plan had no guarantee rule, so no charge currency yet.
-  await expect(input(editor, 'chargeIsoCurrency')).toHaveValue('')
+    const reservations = editor.locator('[data-field="reservationTypes"]')
+    await reservations.getByText('担保预订').click()
+    const rules = editor.locator('[data-list="ratePlanGuaranteeRules"]')
+    await expect(rules).toHaveCount(1)
+    // The plan had no guarantee rule, so no charge currency yet.
+    await expect(input(editor, 'chargeIsoCurrency')).toHaveValue('')
 
-  // Next month: the first to the tenth, then the tenth to the twentieth.
-  const month = await page.evaluate(() => {
-    const d = new Date()
-    const next = new Date(d.getFullYear(), d.getMonth() + 1, 1)
-    return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}`
-  })
-  const calendar = page.locator('[data-popup="calendar"]')
-  /** A rule without days opens on this month; one with days on the month of its first day. */
-  async function pick(rule: Locator, first: string, last: string, fromToday = true) {
-    await field(rule, 'range').click()
-    await expect(calendar).toBeVisible()
-    if (fromToday) await calendar.getByRole('button', { name: '下一月' }).click()
-    await calendar.locator(`[data-date="${month}-${first}"]`).click()
-    await calendar.locator(`[data-date="${month}-${last}"]`).click()
-    await calendar.getByRole('button', { name: '确定' }).click()
-    await expect(calendar).toBeHidden()
-  }
-  await pick(rules.nth(0), '01', '10')
-  await expect(input(rules.nth(0), 'range')).toHaveValue(`${month}-01 至 ${month}-10`)
-  await rules.nth(0).locator('[data-field="chargeType"]').getByText('首晚担保').click()
-  await rules.nth(0).getByRole('button', { name: '添加担保规则' }).click()
-  await expect(rules).toHaveCount(2)
-  await pick(rules.nth(1), '10', '20')
-  await rules.nth(1).locator('[data-field="chargeType"]').getByText('全单担保').click()
-  // Unticking 标准预订 leaves 担保预订 chosen: the rules stay.
-  await reservations.getByText('标准预订').click()
-  await expect(rules).toHaveCount(2)
-  await expect(input(rules.nth(1), 'range')).toHaveValue(`${month}-10 至 ${month}-20`)
-  await save(editor).click()
-  await expect(toast(page, '请选择担保费用币种')).toBeVisible()
-  await choose(page, field(editor, 'chargeIsoCurrency'), '人民币')
-  await shot(page, 'rate-plan-editor-guarantees')
-  await save(editor).click()
-  await expect(toast(page, '担保时间段重复')).toBeVisible()
-  expect(await calls(request, 'saveRatePlan')).toBe(0)
+    // Next month: the first to the tenth, then the tenth to the twentieth.
+    const next = month(1).text
+    const calendar = page.locator('[data-popup="calendar"]')
+    /** A rule without days opens on this month; one with days on the month of its first day. */
+    async function pick(rule: Locator, first: string, last: string, fromToday = true) {
+      await field(rule, 'range').click()
+      await expect(calendar).toBeVisible()
+      if (fromToday) await calendar.getByRole('button', { name: '下一月' }).click()
+      await calendar.locator(`[data-date="${next}-${first}"]`).click()
+      await calendar.locator(`[data-date="${next}-${last}"]`).click()
+      await calendar.getByRole('button', { name: '确定' }).click()
+      await expect(calendar).toBeHidden()
+    }
+    await pick(rules.nth(0), '01', '10')
+    await expect(input(rules.nth(0), 'range')).toHaveValue(`${next}-01 至 ${next}-10`)
+    await rules.nth(0).locator('[data-field="chargeType"]').getByText('首晚担保').click()
+    await rules.nth(0).getByRole('button', { name: '添加担保规则' }).click()
+    await expect(rules).toHaveCount(2)
+    await pick(rules.nth(1), '10', '20')
+    await rules.nth(1).locator('[data-field="chargeType"]').getByText('全单担保').click()
+    // Unticking 标准预订 leaves 担保预订 chosen: the rules stay.
+    await reservations.getByText('标准预订').click()
+    await expect(rules).toHaveCount(2)
+    await expect(input(rules.nth(1), 'range')).toHaveValue(`${next}-10 至 ${next}-20`)
+    await save(editor).click()
+    await expect(toast(page, '请选择担保费用币种')).toBeVisible()
+    await choose(page, field(editor, 'chargeIsoCurrency'), '人民币')
+    await shot(page, 'rate-plan-editor-guarantees')
+    await save(editor).click()
+    await expect(toast(page, '担保时间段重复')).toBeVisible()
+    expect(await calls(request, 'saveRatePlan')).toBe(0)
 
-  await pick(rules.nth(1), '11', '20', false)
-  await save(editor).click()
-  await expect(toast(page, '保存成功')).toBeVisible()
-  await expect(list).toBeVisible()
-  await pastDoubleTap(page)
-  await list.locator('[data-rate-plan="401"] .rate-plan-row__name').click()
-  await expect(editor.locator('[data-list="ratePlanGuaranteeRules"]')).toHaveCount(2)
-  await expect(input(rules.nth(1), 'range')).toHaveValue(`${month}-11 至 ${month}-20`)
-  await expect(rules.nth(1).locator('[data-field="chargeType"] .van-radio[aria-checked="true"]')).toHaveText('全单担保')
-})
+    await pick(rules.nth(1), '11', '20', false)
+    await save(editor).click()
+    await expect(toast(page, '保存成功')).toBeVisible()
+    await expect(list).toBeVisible()
+    await pastDoubleTap(page)
+    await list.locator('[data-rate-plan="401"] .rate-plan-row__name').click()
+    await expect(editor.locator('[data-list="ratePlanGuaranteeRules"]')).toHaveCount(2)
+    await expect(input(rules.nth(1), 'range')).toHaveValue(`${next}-11 至 ${next}-20`)
+    await expect(rules.nth(1).locator('[data-field="chargeType"] .van-radio[aria-checked="true"]')).toHaveText('全单担保')
+  },
+)

@@ -94,13 +94,14 @@ test('a settlement user of type 1 is refused "发票" and allowed "收款"', asy
 
   // Allowed: no popup and no sign-in; the settlement list opens once it exists.
   await tile(page, '收款').click()
-  await expect(page.locator('section.shell-page:visible')).toHaveAttribute('data-route', /^\/pages\/(order\/orderList|tabBar\/home)\/index$/)
+  const settlementList = screen(page, '/pages/order/orderList/index')
+  await expect(settlementList).toHaveClass(/shell-page--none/)
   await expect(popup(page)).toBeHidden()
   await expect(screen(page, '/pages/login/index')).toHaveCount(0)
   await expect(page.getByTestId('one-tap')).toHaveCount(0)
   // The settlement list covers the tab bar: back to the home tab first.
-  const settlementList = screen(page, '/pages/order/orderList/index')
-  if ((await settlementList.count()) > 0) await settlementList.locator('.shell-title-bar__back').click()
+  await settlementList.locator('.shell-title-bar__back').click()
+  await expect(settlementList).toHaveCount(0)
 
   await page.locator('.shell-tab-bar__item', { hasText: '工作台' }).click()
   const card = screen(page, WORK).locator('[data-section="收款管理"]')

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { now } from './dates'
 import { expect, exposeTestHook, openApp, routeFromTest, screen, settledScreen, shot, test } from './fixtures'
 
 const ABOUT = '/pages/app/about/index'
@@ -102,7 +103,8 @@ test('a manual check with a package marked silent says "已是最新版本" and 
 })
 
 test('10 seconds after launch the check runs silently: nothing when nothing is new, the update screen for a new version', async ({ page, request }) => {
-  await page.clock.install()
+  // at the shared "now", so that a run at a fixed instant keeps it
+  await page.clock.install({ time: now() })
   await openApp(page)
   await page.clock.fastForward(10_000)
   await expect.poll(async () => (await checks(request)).length).toBe(1)

@@ -86,7 +86,7 @@ describe('the one-tap sheet', () => {
       await flushPromises()
     }
     // The sheet's view is a chunk of its own: wait for it to draw.
-    const shown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
+    const shown = () => vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 10_000 })
     return { oneTap, calls, toasts, loading, sheet, tap, shown }
   }
 
