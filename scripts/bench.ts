@@ -2,19 +2,31 @@
  * `npm run bench`: builds the production app, serves it from the sandbox, and measures it in
  * Debian's Chromium under CPU and network throttling. Prints figures; asserts nothing.
  */
-import { execSync } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { buildSandbox } from '../sandbox/server'
+import type { Browser, Page } from '@playwright/test'
 import { BASELINE_URL, baselineReady } from './bench/baseline'
-import { countBytes, homeTappable, NETWORK, PHONE, report, reportRatio, results, RUNS, session, signedInPage, throttle, type Section } from './bench/common'
+import {
+  benchRig,
+  ROOT,
+  countBytes,
+  homeTappable,
+  NETWORK,
+  PHONE,
+  report,
+  reportRatio,
+  results,
+  RUNS,
+  session,
+  signedInPage,
+  throttle,
+  type Section,
+} from './bench/common'
 import { screenTable } from './bench/table'
 import { growth } from './bench/growth'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
+const root = ROOT
 
 function chunkSizes() {
   const manifest = JSON.parse(readFileSync(`${root}dist/.vite/manifest.json`, 'utf8')) as Record<string, { file: string; src?: string; isEntry?: boolean }>
@@ -166,17 +178,7 @@ async function main() {
       .map((n) => n.toFixed(2))
       .join(' ')})`,
   )
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
-  execSync('npx vite build --logLevel warn --config scripts/bench/vite.storm.config.ts', { cwd: root, stdio: 'inherit' })
-  execSync('npx vite build --logLevel warn --config scripts/bench/vite.baseline.config.ts', { cwd: root, stdio: 'inherit' })
-  const sandbox = await buildSandbox({ distDir: `${root}dist` })
-  await sandbox.listen({ port: 0, host: '127.0.0.1' })
-  const address = sandbox.server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  })
+  const { browser, base, sandbox, close } = await benchRig(['scripts/bench/vite.storm.config.ts', 'scripts/bench/vite.baseline.config.ts'])
   try {
     const { largest } = chunkSizes()
     results['largest screen chunk'] = `${largest.src} ${(largest.bytes / 1024).toFixed(1)} kB gz`
@@ -198,8 +200,7 @@ async function main() {
     // The long lists at 1,000 and 2,000 rows, in place of the former 1,000-order section.
     if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY.includes('growth')) Object.assign(results, await growth(browser, base, sandbox))
   } finally {
-    await browser.close()
-    await sandbox.close()
+    await close()
   }
   mkdirSync(`${root}bench`, { recursive: true })
   writeFileSync(`${root}bench/results.json`, `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, loadAverage: loadavg(), results }, null, 2)}\n`)

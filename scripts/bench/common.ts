@@ -1,5 +1,8 @@
 /** What every section of the benchmark shares: the figures it writes, the throttling, a signed-in page. */
-import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test'
+import { buildSandbox, type Sandbox } from '../../sandbox/server'
 
 export const DEMO = '13800138000'
 export const HOME = '/pages/tabBar/home/index'
@@ -98,3 +101,24 @@ export async function signedInPage(browser: Browser, records: Record<string, unk
 
 /** One section of `npm run bench`: measures, prints its figures and keeps them in `results`. */
 export type Section = (browser: Browser, base: string) => Promise<void>
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+
+/** The production build (and the Vite configs named), served by an in-process sandbox, and Debian's Chromium. */
+export async function benchRig(extraConfigs: string[] = []): Promise<{ browser: Browser; base: string; sandbox: Sandbox; close: () => Promise<void> }> {
+  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' })
+  for (const config of extraConfigs) execSync(`npx vite build --logLevel warn --config ${config}`, { cwd: ROOT, stdio: 'inherit' })
+  const sandbox = await buildSandbox({ distDir: `${ROOT}dist` })
+  await sandbox.listen({ port: 0, host: '127.0.0.1' })
+  const address = sandbox.server.address()
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+  const close = async () => {
+    await browser.close()
+    await sandbox.close()
+  }
+  return { browser, base, sandbox, close }
+}

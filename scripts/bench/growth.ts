@@ -4,11 +4,11 @@
  * a scripted fling through it. `npm run bench` calls `growth`; `npx tsx scripts/bench/growth.ts`
  * builds and runs it alone (GROWTH_RUNS runs of each list, 1 by default).
  */
-import { execSync } from 'node:child_process'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test'
+import { pathToFileURL } from 'node:url'
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test'
 import { withLongList, type LongList } from '../../sandbox/longLists'
-import { buildSandbox, type Sandbox } from '../../sandbox/server'
+import type { Sandbox } from '../../sandbox/server'
+import { benchRig } from './common'
 
 interface GrowthList {
   name: string
@@ -199,22 +199,12 @@ export async function growth(browser: Browser, base: string, sandbox: Sandbox, r
 }
 
 async function alone() {
-  const root = fileURLToPath(new URL('../..', import.meta.url))
   console.log('building…')
-  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' })
-  const sandbox = await buildSandbox({ distDir: `${root}dist` })
-  await sandbox.listen({ port: 0, host: '127.0.0.1' })
-  const address = sandbox.server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  })
+  const rig = await benchRig()
   try {
-    await growth(browser, base, sandbox)
+    await growth(rig.browser, rig.base, rig.sandbox)
   } finally {
-    await browser.close()
-    await sandbox.close()
+    await rig.close()
   }
 }
 

@@ -4,7 +4,7 @@ import * as calendars from './calendars'
 import { calendarMonth, noCalls, onTile, onWorkBench, opensFrom, pagedList, reloads, submits, tile, type ScreenRow } from './faultRows'
 import { expect, exposeTestHook, fromHotelMenu, openApp, pastDoubleTap, routeFromTest, screen, signInAs, test } from './fixtures'
 import { chooseMonth, INVOICE_DETAIL, INVOICING, OPERATION, STATISTICS } from './invoiceMonths'
-import { expectRowsHeld } from './lists'
+import { expectRowsHeld, scrollUntilDrawn } from './lists'
 
 /**
  * Every screen under every backend fault: it shows the right text, ends its spinner, and works
@@ -825,10 +825,14 @@ test.describe('no second submission while the first runs', () => {
     await openApp(page)
     await tile(page, '接单').click()
     const list = screen(page, LIST)
-    const card = list
-      .locator('.order-card')
-      .filter({ has: page.getByRole('button', { name: '拒单' }) })
-      .first()
+    await expect(list.locator('.order-card').first()).toBeVisible()
+    // cards far from view are not drawn: scroll to the first that can be refused
+    const card = (
+      await scrollUntilDrawn(
+        list.locator('.tab-pages__page[data-index="0"] .list-view'),
+        list.locator('.order-card').filter({ has: page.getByRole('button', { name: '拒单' }) }),
+      )
+    ).first()
     await card.getByRole('button', { name: '拒单' }).click()
     const popup = page.locator('.van-popup').filter({ hasText: '满房' })
     await popup.getByText('满房').click()

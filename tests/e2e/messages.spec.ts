@@ -53,7 +53,7 @@ test('the message tab shown while the launch still asks for the unread count sha
   await signInAs(page, request)
   await openApp(page)
   await page.locator('[data-tab-index="2"]').click()
-  await expect(tab(page).locator('.message-row')).toHaveCount(20)
+  await expectRowsHeld(tab(page), 20)
   await expect(badge(page)).toHaveText('5')
   await networkQuiet(page)
   expect(await asked()).toBe(1)

@@ -3,6 +3,7 @@
  * Vant's own defaults arrive later, with the screens that use them.
  */
 import { expect, openApp, screen, signInAs, test } from './fixtures'
+import { scrollUntilDrawn } from './lists'
 
 const LIST = '/pages/order/zuOrderList/index'
 
@@ -11,7 +12,10 @@ test('buttons of a lazily loaded screen take the primary and warning colours', a
   await openApp(page)
   await page.locator('[data-tile="接单"]').click()
   const list = screen(page, LIST)
-  const accept = list.locator('.order-card .van-button--primary').first()
+  const view = list.locator('.tab-pages__page[data-index="0"] .list-view')
+  await expect(list.locator('.order-card').first()).toBeVisible()
+  // cards far from view are not drawn: scroll to the first that can be accepted
+  const accept = (await scrollUntilDrawn(view, list.locator('.order-card .van-button--primary'))).first()
   const refuse = list.locator('.order-card .van-button--warning.van-button--plain').first()
   await expect(accept).toBeVisible()
   const colours = async () => ({
