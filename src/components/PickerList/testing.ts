@@ -12,6 +12,8 @@ import { session, startApp } from '@/store/testing'
  * `reply`; with handles on its rows, its end of list, its search input and the way back.
  */
 export function openPickerScreen(Screen: Component, path: string, reply: HttpReply, query: Query) {
+  // A window tall enough for every row the tests count: a list draws only the rows in view.
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(200 * 50)
   const app = startApp({ stored: session(), handler: (r: HttpRequest) => (r.url.endsWith(path) ? reply : { ok: false, errMsg: 'no route' }) })
   const page = createFakePage()
   const wrapper = mount(Screen, { global: { provide: page.provide }, attachTo: document.body })
