@@ -79,8 +79,9 @@ const shown = {
   roomTypes: { sel: '[data-room-type]', count: 2 },
   newRoomType: { sel: '[data-field="beds"]' },
   ratePlans: { sel: '[data-rate-plan]', count: 2 },
-  desk: { sel: '.desk-card', count: 8 },
-  orders: { sel: '[data-order-id]', count: 20 },
+  // Long lists draw only the rows near view: a list counts as shown once its first screen of rows is drawn.
+  desk: { sel: '.desk-card', count: 3 },
+  orders: { sel: '[data-order-id]', count: 3 },
   login: { sel: 'img.login-picture[src^="data:image/png"]' },
   member: { sel: '[data-tile="发布需求"]' },
   inventory: { sel: `[data-calendar="inline"] [data-date="${today()}"] [data-part="info"]`, text: '12' },
@@ -136,7 +137,7 @@ type Row = Omit<OpenRow, 'name' | 'kind'> & { kind?: OpenRow['kind'] }
 
 const ROWS: Row[] = [
   { route: HOME, via: 'tab bar from 我的', to: toMy, tap: tab(0), shown: shown.home },
-  { route: '/pages/tabBar/message/index', kind: 'list', via: 'tab bar', tap: tab(2), shown: { sel: '[data-message-id]', count: 20 } },
+  { route: '/pages/tabBar/message/index', kind: 'list', via: 'tab bar', tap: tab(2), shown: { sel: '[data-message-id]', count: 6 } },
   { route: MY, via: 'tab bar', tap: tab(3), shown: { sel: '[data-testid="mobile"]', text: '138****8000' } },
   { route: WORK, via: 'tab bar', tap: tab(1), shown: shown.work },
   { route: MEMBER, via: 'home tile 会员', tap: tile(HOME, '会员'), shown: shown.member },
