@@ -16,9 +16,9 @@ const BUDGET = { ratio: 1.5, listOrFormMs: 120, cpu: 4.5 }
 
 /** The figures the older benches printed, kept under their names. */
 const NAMED: Record<string, string> = {
-  'order/zuOrderList': 'screen open: order list to 20 rows shown',
-  'tabBar/message': 'screen open: message tab to 20 rows shown',
-  'order/orderList': 'screen open: settlement list to 8 rows shown',
+  'order/zuOrderList': 'screen open: order list to its first rows shown',
+  'tabBar/message': 'screen open: message tab to its first rows shown',
+  'order/orderList': 'screen open: settlement list to its first rows shown',
   'ratePlan/ratePlanInfo': 'screen open: rate-plan editor to its plan shown',
 }
 
