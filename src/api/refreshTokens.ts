@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { getClientId, getClientType } from '@/utils'
+import { installed } from '@/utils/installed'
 import { isRecord } from '@/utils/records'
 import { vykCurrencyApi, zuAuthorizationApi } from './modules'
 import type { RefreshOutcome } from './requestClient'
@@ -18,16 +19,13 @@ export interface SessionRecords {
   clear(): Promise<void>
 }
 
-let records: SessionRecords | undefined
+const records = installed<SessionRecords>('the session records')
 
 export function installSessionRecords(next: SessionRecords): void {
-  records = next
+  records.install(next)
 }
 
-function sessions(): SessionRecords {
-  if (!records) throw new Error('the session records are not installed')
-  return records
-}
+const sessions = records.get
 
 /** The new token texts when every held session renewed (vyk absent: none was held), else null. */
 type Renewal = { zu: string; vyk?: string } | null

@@ -3,6 +3,7 @@ import { NETWORK_TIMEOUT_MS } from '@/platform/network'
 import { platform } from '@/platform'
 import type { TimerHandle } from '@/platform/clock'
 import type { HttpReply } from '@/platform/http'
+import { installed } from '@/utils/installed'
 import { isRecord } from '@/utils/records'
 import { isExpired, isUsable, type SessionType, type TokenRecord } from './tokens'
 import type { CallRecord, CallResult, ServerName } from './types'
@@ -210,15 +211,9 @@ function textOr(text: unknown): string {
   return typeof text === 'string' && text !== '' ? text : 'Error'
 }
 
-let instance: RequestClient | undefined
+const instance = installed<RequestClient>('the request client')
 
 /** Installs the app's one request client (at start-up). */
-export function installRequestClient(client: RequestClient): RequestClient {
-  instance = client
-  return client
-}
+export const installRequestClient = (client: RequestClient): RequestClient => instance.install(client)
 
-export function requestClient(): RequestClient {
-  if (!instance) throw new Error('the request client is not installed')
-  return instance
-}
+export const requestClient = (): RequestClient => instance.get()

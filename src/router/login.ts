@@ -10,6 +10,7 @@ import { images } from '@/static/images'
 import type { AppStore } from '@/store'
 import { zuHotelInfoOf } from '@/api/tokens'
 import { getClientId, getClientType, getIsGoBackUrl, toast } from '@/utils'
+import { installed } from '@/utils/installed'
 import { isRecord } from '@/utils/records'
 import { isEmpty } from '@/utils/validators'
 import { addRootPath, type OpenType, type Router } from './index'
@@ -27,16 +28,13 @@ export interface SignInContext {
   route: Router['route']
 }
 
-let context: SignInContext | undefined
+const context = installed<SignInContext>('the sign-in')
 
 export function installSignIn(next: SignInContext): void {
-  context = next
+  context.install(next)
 }
 
-function app(): SignInContext {
-  if (!context) throw new Error('the sign-in is not installed')
-  return context
-}
+const app = context.get
 
 /** The sign-in screen is somewhere on the page stack: the user is signing in already. */
 const signInScreenOpen = (): boolean =>
